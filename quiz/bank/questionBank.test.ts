@@ -1,0 +1,69 @@
+import { questionBank } from '.';
+
+/** Every fault of one record's form, as messages naming its id. */
+function faultsOf(q: (typeof questionBank)[number], expectedId: number): string[] {
+  const faults: string[] = [];
+  const fault = (message: string) => faults.push(`id ${q.id}: ${message}`);
+  if (q.id !== expectedId) fault(`expected id ${expectedId}`);
+  if (Object.keys(q).join() !== 'id,question,options,correctAnswer,imageURL') fault('member order');
+  if (q.question.length < 27 || q.question.length > 80)
+    fault(`question of ${q.question.length} characters`);
+  if (!q.question.endsWith('?')) fault('question does not end with "?"');
+  if (q.options.length !== 4) fault(`${q.options.length} options`);
+  if (new Set(q.options).size !== q.options.length) fault('options repeat');
+  if (q.options.some((o) => o.trim() === '' || o !== o.trim())) fault('blank or padded option');
+  if (q.options.filter((o) => o === q.correctAnswer).length !== 1)
+    fault('correct answer is not exactly one of the options');
+  if (q.imageURL !== null) fault('imageURL is not null');
+  if (/['"]/.test(q.question + q.options.join(''))) fault('straight quote instead of typographic');
+  return faults;
+}
+
+describe('question bank', () => {
+  it('holds 300 well-formed records with ids 1 to 300 in order', () => {
+    expect(questionBank).toHaveLength(300);
+    expect(questionBank.flatMap((q, i) => faultsOf(q, i + 1))).toEqual([]);
+  });
+
+  it('spreads the correct answer evenly over the four positions', () => {
+    const counts = [0, 0, 0, 0];
+    for (const q of questionBank) counts[q.options.indexOf(q.correctAnswer)]! += 1;
+    for (const count of counts) {
+      expect(count).toBeGreaterThanOrEqual(66); // 22 %
+      expect(count).toBeLessThanOrEqual(84); // 28 %
+    }
+  });
+
+  it('keeps options between 3 and 37 characters, apart from exactly one of 68', () => {
+    const lengths = questionBank.flatMap((q) =>
+      q.options.map((o) => ({ id: q.id, o, n: o.length })),
+    );
+    expect(lengths.filter(({ n }) => n === 68)).toHaveLength(1);
+    expect(lengths.filter(({ n }) => n !== 68 && (n < 3 || n > 37))).toEqual([]);
+  });
+
+  it('repeats one question text only, in ids 187 and 271, as two distinct questions', () => {
+    const byText = new Map<string, number[]>();
+    for (const q of questionBank) {
+      const key = q.question.toLowerCase();
+      byText.set(key, [...(byText.get(key) ?? []), q.id]);
+    }
+    expect([...byText.values()].filter((ids) => ids.length > 1)).toEqual([[187, 271]]);
+
+    const first = questionBank[186]!;
+    const second = questionBank[270]!;
+    expect(first.correctAnswer).toBe(second.correctAnswer);
+    expect(first.options.indexOf(first.correctAnswer)).toBe(2);
+    expect(second.options.indexOf(second.correctAnswer)).toBe(0);
+    const othersOfFirst = first.options.filter((o) => o !== first.correctAnswer);
+    expect(second.options.filter((o) => othersOfFirst.includes(o))).toEqual([]);
+  });
+
+  it('uses Unicode typography: curly quotes, accented letters and CJK in one option', () => {
+    const texts = questionBank.flatMap((q) => [q.question, ...q.options]).join('\n');
+    expect(texts).toMatch(/[’‘“”]/);
+    expect(texts).toMatch(/[À-ÖØ-öø-ÿ]/);
+    const cjk = questionBank.flatMap((q) => q.options.filter((o) => /\p{Script=Han}/u.test(o)));
+    expect(cjk).toHaveLength(1);
+  });
+});

@@ -1,0 +1,60 @@
+// Renders the app icon scripts/icon.svg to assets/icon.png (1024x1024) with headless Chromium.
+//
+// Run from the project root after editing the SVG:
+//   node scripts/render-icon.mjs
+// It needs a Chromium on PATH (`chromium` or `chromium-browser`; on Debian:
+// `apt-get install -y chromium`), or its path in CHROMIUM_PATH:
+//   CHROMIUM_PATH=/usr/bin/chromium node scripts/render-icon.mjs
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const SIZE = 1024;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const source = path.join(root, 'scripts', 'icon.svg');
+const target = path.join(root, 'assets', 'icon.png');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {
+        // not here; keep looking
+      }
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+const svg = fs.readFileSync(source, 'utf8');
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  const page = await browser.newPage({
+    viewport: { width: SIZE, height: SIZE },
+    deviceScaleFactor: 1,
+  });
+  await page.setContent(
+    `<!doctype html><html><head><style>html,body{margin:0;padding:0;overflow:hidden}` +
+      `svg{display:block;width:${SIZE}px;height:${SIZE}px}</style></head><body>${svg}</body></html>`,
+  );
+  await page.screenshot({ path: target, clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
+  console.log(`Wrote ${path.relative(root, target)} (${fs.statSync(target).size} bytes)`);
+} finally {
+  await browser.close();
+}
