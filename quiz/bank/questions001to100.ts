@@ -113,7 +113,7 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 16,
-    question: 'Which rotating boat lift links the Forth and Clyde and Union Canals?',
+    question: 'Which rotating boat lift in central Scotland opened in 2002?',
     options: ['Anderton Boat Lift', 'Neptune’s Staircase', 'Caen Hill Locks', 'Falkirk Wheel'],
     correctAnswer: 'Falkirk Wheel',
     imageURL: null,
@@ -230,7 +230,7 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 32,
-    question: 'In which year did England and Scotland unite as Great Britain?',
+    question: 'In which year was the Kingdom of Great Britain formed by the Acts of Union?',
     options: ['1603', '1688', '1801', '1707'],
     correctAnswer: '1707',
     imageURL: null,
@@ -516,7 +516,7 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 70,
-    question: 'Which tidal island in Mount’s Bay is reached by a causeway?',
+    question: 'Which tidal island off Marazion in Cornwall is reached by a causeway?',
     options: ['St Michael’s Mount', 'Looe Island', 'Burgh Island', 'Steep Holm'],
     correctAnswer: 'St Michael’s Mount',
     imageURL: null,

@@ -3,7 +3,7 @@ import type { QuizQuestion } from '../types';
 export const questions201to300: QuizQuestion[] = [
   {
     id: 201,
-    question: 'Since 1977, the World Snooker Championship has been held in which city?',
+    question: 'In 1977 the World Snooker Championship moved to a theatre in which city?',
     options: ['Birmingham', 'Sheffield', 'Blackpool', 'Nottingham'],
     correctAnswer: 'Sheffield',
     imageURL: null,
@@ -71,7 +71,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 210,
-    question: 'At which Somerset farm is the Glastonbury Festival held?',
+    question: 'The Glastonbury Festival was first held in 1970 on which Somerset farm?',
     options: ['Home Farm', 'Glebe Farm', 'Worthy Farm', 'Manor Farm'],
     correctAnswer: 'Worthy Farm',
     imageURL: null,
@@ -326,7 +326,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 245,
-    question: 'Marmite is made in which Staffordshire brewing town?',
+    question: 'Marmite’s maker was founded in 1902 in which Staffordshire town?',
     options: ['Stoke-on-Trent', 'Stafford', 'Burton upon Trent', 'Lichfield'],
     correctAnswer: 'Burton upon Trent',
     imageURL: null,
@@ -647,7 +647,7 @@ export const questions201to300: QuizQuestion[] = [
   {
     id: 290,
     question: 'Royal Shrovetide Football is played each year in which Derbyshire town?',
-    options: ['Buxton', 'Bakewell', 'Matlock', 'Ashbourne'],
+    options: ['Buxton', 'Wirksworth', 'Matlock', 'Ashbourne'],
     correctAnswer: 'Ashbourne',
     imageURL: null,
   },

@@ -1,0 +1,47 @@
+import mobileAds, { AdEventType, AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import type { AdService, AppOpenRequestOptions, FullScreenAd } from './adTypes';
+
+/** The ad service on the phone: the Google Mobile Ads SDK. */
+
+type SdkAd = InterstitialAd | AppOpenAd;
+
+function wrap(ad: SdkAd): FullScreenAd {
+  // The SDK keeps its loaded flag set from the show until the ad is closed, and for good if a show
+  // fails without an error event, although an ad can be shown only once. Here the flag clears as
+  // soon as a show is asked for, so a shown ad never counts as ready again.
+  let showRequested = false;
+  return {
+    get loaded() {
+      return ad.loaded && !showRequested;
+    },
+    load() {
+      if (!ad.loaded) showRequested = false;
+      ad.load();
+    },
+    // The SDK throws at once when it refuses a show; the async function turns that into a rejection.
+    async show() {
+      showRequested = true;
+      await ad.show();
+    },
+    onLoaded(handler) {
+      return ad.addAdEventListener(AdEventType.LOADED, () => handler());
+    },
+    onError(handler) {
+      return ad.addAdEventListener(AdEventType.ERROR, (error) => handler(error));
+    },
+    onClosed(handler) {
+      return ad.addAdEventListener(AdEventType.CLOSED, () => handler());
+    },
+    removeAllListeners() {
+      ad.removeAllListeners();
+    },
+  };
+}
+
+export const adService: AdService = {
+  start: () => mobileAds().initialize(),
+  createInterstitial: (adUnitId: string) => wrap(InterstitialAd.createForAdRequest(adUnitId)),
+  createAppOpenAd: (adUnitId: string, options: AppOpenRequestOptions) =>
+    wrap(AppOpenAd.createForAdRequest(adUnitId, options)),
+};

@@ -1,0 +1,154 @@
+/**
+ * @jest-environment jsdom
+ */
+import {
+  SIMULATED_LOAD_MS,
+  adService,
+  createSimulatedAd,
+  fillFromSearch,
+  type SimulatedFill,
+} from './adService.web';
+
+// Most cases run the simulated ad with a stand-in for the overlay; the last ones put the real
+// overlay into jsdom's page.
+
+describe('fillFromSearch', () => {
+  it.each([
+    ['', 'fill'],
+    ['?ads=fill', 'fill'],
+    ['?ads=nofill', 'nofill'],
+    ['?ads=hang', 'hang'],
+    ['?lang=en&ads=nofill', 'nofill'],
+    ['?ads=NOFILL', 'fill'],
+    ['?ads=sometimes', 'fill'],
+    ['?ad=nofill', 'fill'],
+  ])('%j selects %s', (search, expected) => {
+    expect(fillFromSearch(search)).toBe(expected);
+  });
+});
+
+describe('a simulated ad', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function simulatedAd(fill: SimulatedFill) {
+    let closeOverlay: (() => void) | undefined;
+    const present = jest.fn((onClose: () => void) => {
+      closeOverlay = onClose;
+    });
+    const ad = createSimulatedAd(() => fill, present);
+    const events: unknown[][] = [];
+    ad.onLoaded(() => events.push(['loaded']));
+    ad.onError((error) => events.push(['error', error]));
+    ad.onClosed(() => events.push(['closed']));
+    return { ad, events, present, close: () => closeOverlay?.() };
+  }
+
+  it.each([
+    ['fill', 'a loaded event', [['loaded']], true],
+    [
+      'nofill',
+      'an error',
+      [['error', new Error('Test ad simulator: no ad to show (ads=nofill)')]],
+      false,
+    ],
+    ['hang', 'nothing', [], false],
+  ] as const)(
+    'with %s, a load reports %s, once, after the delay',
+    (fill, _outcome, expected, loaded) => {
+      const { ad, events } = simulatedAd(fill);
+      ad.load();
+      // A second load while one is under way starts nothing.
+      ad.load();
+      jest.advanceTimersByTime(SIMULATED_LOAD_MS - 1);
+      expect(events).toEqual([]);
+
+      jest.advanceTimersByTime(1);
+      expect(events).toEqual(expected);
+      expect(ad.loaded).toBe(loaded);
+
+      jest.advanceTimersByTime(10 * SIMULATED_LOAD_MS);
+      expect(events).toHaveLength(expected.length);
+    },
+  );
+
+  it('rejects a show before the ad has loaded, without presenting anything', async () => {
+    const { ad, present } = simulatedAd('fill');
+    await expect(ad.show()).rejects.toThrow(/not loaded/);
+    expect(present).not.toHaveBeenCalled();
+  });
+
+  it('shows a loaded ad once, clears the loaded flag, and reports the close', async () => {
+    const { ad, events, present, close } = simulatedAd('fill');
+    ad.load();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+
+    await expect(ad.show()).resolves.toBeUndefined();
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(ad.loaded).toBe(false);
+    await expect(ad.show()).rejects.toThrow();
+
+    close();
+    expect(events).toEqual([['loaded'], ['closed']]);
+  });
+
+  it('removes one handler on unsubscribe and all of them on removeAllListeners', () => {
+    const ad = createSimulatedAd(() => 'fill', jest.fn());
+    const first = jest.fn();
+    const second = jest.fn();
+    const unsubscribe = ad.onLoaded(first);
+    ad.onLoaded(second);
+    unsubscribe();
+    ad.load();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+
+    const late = createSimulatedAd(() => 'nofill', jest.fn());
+    const onError = jest.fn();
+    late.onError(onError);
+    late.load();
+    late.removeAllListeners();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the test-ad overlay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('covers the page with a labelled test ad whose button closes it and reports the close', async () => {
+    const ad = adService.createInterstitial('test-unit');
+    const onClosed = jest.fn();
+    ad.onClosed(onClosed);
+    ad.load();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    await ad.show();
+
+    const overlay = document.querySelector<HTMLElement>('[data-testid="test-ad"]');
+    expect(overlay?.style.position).toBe('fixed');
+    expect(overlay?.querySelector('h1')?.textContent).toBe('Test ad');
+    expect(overlay?.textContent).toContain('simulated test ad');
+    const close = document.querySelector<HTMLButtonElement>('[data-testid="test-ad-close"]');
+    expect(close?.tagName).toBe('BUTTON');
+    expect(close?.textContent).toBe('Close ad');
+    expect(close?.getAttribute('aria-label')).toBe('Close ad');
+    expect(onClosed).not.toHaveBeenCalled();
+
+    close?.click();
+    expect(document.querySelector('[data-testid="test-ad"]')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('start() resolves after a short delay', async () => {
+    const started = jest.fn();
+    void adService.start().then(started);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(started).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,155 @@
+import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
+
+/**
+ * The ad service of the web build: a simulator of test ads that goes to no network. A load reports
+ * after a short delay; a shown ad is a full-screen overlay, clearly marked as a test ad, that the
+ * user closes with its "Close ad" button. The page's `ads` query parameter picks the behaviour:
+ * `fill` (the default) loads every ad, `nofill` fails every load, `hang` never answers a load.
+ */
+
+export type SimulatedFill = 'fill' | 'nofill' | 'hang';
+
+export const SIMULATED_LOAD_MS = 800;
+export const SIMULATED_START_MS = 300;
+
+/** The behaviour named by a query string such as "?ads=nofill"; anything unknown is `fill`. */
+export function fillFromSearch(search: string): SimulatedFill {
+  // Read by hand: the test environment's URLSearchParams is not the browser's.
+  const match = /[?&]ads=([^&#]*)/.exec(search);
+  const value = match?.[1];
+  return value === 'nofill' || value === 'hang' ? value : 'fill';
+}
+
+function pageFill(): SimulatedFill {
+  return typeof window === 'undefined' ? 'fill' : fillFromSearch(window.location.search);
+}
+
+type AdEvent = 'loaded' | 'error' | 'closed';
+
+function showOverlay(onClose: () => void): void {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('data-testid', 'test-ad');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test ad');
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    padding: '24px',
+    background: '#1a1a1a',
+    color: '#ffffff',
+    fontFamily: 'system-ui, sans-serif',
+    textAlign: 'center',
+  });
+
+  const heading = document.createElement('h1');
+  heading.textContent = 'Test ad';
+  heading.style.margin = '0';
+
+  const note = document.createElement('p');
+  note.textContent = 'This is a simulated test ad. No real advertising is shown.';
+  note.style.margin = '0';
+
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close ad';
+  close.setAttribute('aria-label', 'Close ad');
+  close.setAttribute('data-testid', 'test-ad-close');
+  Object.assign(close.style, {
+    padding: '12px 24px',
+    fontSize: '18px',
+    background: '#ffffff',
+    color: '#1a1a1a',
+    border: 'none',
+    borderRadius: '8px',
+    cursor: 'pointer',
+  });
+  close.addEventListener('click', () => {
+    overlay.remove();
+    onClose();
+  });
+
+  overlay.append(heading, note, close);
+  document.body.appendChild(overlay);
+  close.focus();
+}
+
+/** One simulated ad object. `fill` is asked at each load; `present` puts the ad on screen. */
+export function createSimulatedAd(
+  fill: () => SimulatedFill,
+  present: (onClose: () => void) => void = showOverlay,
+): FullScreenAd {
+  const handlers: Record<AdEvent, ((payload?: unknown) => void)[]> = {
+    loaded: [],
+    error: [],
+    closed: [],
+  };
+  let loaded = false;
+  let loading = false;
+
+  function add(event: AdEvent, handler: (payload?: unknown) => void): Unsubscribe {
+    const entry = (payload?: unknown) => handler(payload);
+    handlers[event].push(entry);
+    return () => {
+      handlers[event] = handlers[event].filter((other) => other !== entry);
+    };
+  }
+
+  function emit(event: AdEvent, payload?: unknown): void {
+    for (const handler of [...handlers[event]]) handler(payload);
+  }
+
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      // Like the SDK, a load asked of an ad that is loaded or loading does nothing.
+      if (loaded || loading) return;
+      const behaviour = fill();
+      loading = true;
+      if (behaviour === 'hang') return;
+      setTimeout(() => {
+        loading = false;
+        if (behaviour === 'fill') {
+          loaded = true;
+          emit('loaded');
+        } else {
+          emit('error', new Error('Test ad simulator: no ad to show (ads=nofill)'));
+        }
+      }, SIMULATED_LOAD_MS);
+    },
+    show() {
+      if (!loaded) {
+        return Promise.reject(new Error('Test ad simulator: the ad has not loaded'));
+      }
+      loaded = false;
+      try {
+        present(() => emit('closed'));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+      return Promise.resolve();
+    },
+    onLoaded: (handler) => add('loaded', () => handler()),
+    onError: (handler) => add('error', (error) => handler(error)),
+    onClosed: (handler) => add('closed', () => handler()),
+    removeAllListeners() {
+      handlers.loaded = [];
+      handlers.error = [];
+      handlers.closed = [];
+    },
+  };
+}
+
+export const adService: AdService = {
+  start: () => new Promise((resolve) => setTimeout(resolve, SIMULATED_START_MS)),
+  createInterstitial: () => createSimulatedAd(pageFill),
+  createAppOpenAd: () => createSimulatedAd(pageFill),
+};

@@ -1,0 +1,103 @@
+import { interstitialAdUnitId } from '../settings';
+import { adService } from './adService';
+import type { FullScreenAd } from './adTypes';
+
+/**
+ * The app's one interstitial ad: kept loading or loaded ahead of the next ad break, shown when an
+ * ad break is due, and replaced by a fresh load after every display and every failure.
+ *
+ * Handlers go onto the current ad object and are never removed one by one: they leave an object
+ * only when `createInterstitial` replaces it and drops all of them. An object that stays current
+ * therefore collects one more set at every load and every ad break, and its next event runs them all.
+ */
+
+const RETRY_DELAY_MS = 2000;
+
+/** The object an ad break shows; replaced only by `createInterstitial`. */
+let currentInterstitial: FullScreenAd | null = null;
+/** Number of `showAd` calls so far; never lowered. */
+let adCounter = 0;
+/** An ad is due when `adCounter` is a multiple of this; 0 switches ads off. */
+let showFrequency = 1;
+
+function createInterstitial(): FullScreenAd {
+  if (currentInterstitial) {
+    currentInterstitial.removeAllListeners();
+  }
+  // The old object is let go; a load still running on it reaches no handler any more.
+  currentInterstitial = adService.createInterstitial(interstitialAdUnitId);
+  return currentInterstitial;
+}
+
+export function loadAd(): void {
+  const ad =
+    currentInterstitial && currentInterstitial.loaded ? currentInterstitial : createInterstitial();
+  ad.onLoaded(() => {
+    console.log('Interstitial Ad Loaded Successfully');
+  });
+  ad.onError((error) => {
+    console.log('Interstitial Ad Error:', error);
+    // No cap and no back-off: every failure is followed by one more load.
+    setTimeout(loadAd, RETRY_DELAY_MS);
+  });
+  console.log('Loading interstitial ad...');
+  ad.load();
+}
+
+export function initializeInterstitialAds(): void {
+  loadAd();
+}
+
+/** The show request as a promise, also when the ad object refuses it by throwing. */
+function requestShow(ad: FullScreenAd): Promise<void> {
+  try {
+    return ad.show();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * An ad break. Returns at once; `callback` runs before returning when no ad is shown, and otherwise
+ * once for every close, error or show failure reported for the ad that was asked to show.
+ */
+export function showAd(callback?: () => void): void {
+  adCounter += 1;
+  const ad = currentInterstitial;
+
+  // Frequency 0 is checked first, so the remainder is never taken with 0.
+  if (showFrequency === 0 || adCounter % showFrequency !== 0 || !ad) {
+    console.log(
+      `Ad counter (${adCounter}) not reached (show every ${showFrequency}), proceeding...`,
+    );
+    callback?.();
+    return;
+  }
+
+  if (!ad.loaded) {
+    console.log('Ad not loaded, proceeding without ad...');
+    callback?.();
+    return;
+  }
+
+  ad.onClosed(() => {
+    console.log('Ad closed. Loading new ad...');
+    loadAd();
+    callback?.();
+  });
+  ad.onError((error) => {
+    console.log('Ad Show Error:', error);
+    loadAd();
+    callback?.();
+  });
+  requestShow(ad).catch((error: unknown) => {
+    console.log('Ad Show Failed:', error);
+    loadAd();
+    callback?.();
+  });
+}
+
+export function setShowFrequency(frequency: number): void {
+  showFrequency = frequency >= 0 ? frequency : 1;
+  console.log(`Ad show frequency set to every ${showFrequency} calls`);
+}

@@ -1,0 +1,183 @@
+import {
+  answerQuestion,
+  drawQuestions,
+  hasMovedOn,
+  initialProgress,
+  proceedToNextQuestion,
+  resetQuiz,
+  scoreOf,
+  shuffled,
+  startDrawnQuiz,
+  visibleOptions,
+  type Effect,
+  type QuizProgress,
+} from './quizLogic';
+import { makeBank } from '../testing/quizFixtures';
+
+const logs = (effects: Effect[]) => effects.flatMap((e) => (e.kind === 'log' ? [e.message] : []));
+
+/** A running quiz of `count` questions with nothing answered. */
+function runningQuiz(count: number): QuizProgress {
+  return startDrawnQuiz({ ...initialProgress(count), screen: 'quiz' }, makeBank(count));
+}
+
+describe('the draw', () => {
+  it.each([
+    ['not a list', { questions: 1 }, 25, 'Error: Quiz questions not available.'],
+    ['empty', [], 25, 'Error: Quiz questions not available.'],
+    ['shorter than the count', makeBank(20), 25, 'Error: Only 20 questions available.'],
+  ])('fails when the bank is %s', (_, bank, count, message) => {
+    expect(drawQuestions(bank, count)).toEqual({ ok: false, message });
+  });
+
+  it('takes different questions in a new order, leaving the bank as it was', () => {
+    const bank = makeBank(300);
+    const before = bank.slice();
+    const first = drawQuestions(bank, 50);
+    const second = drawQuestions(bank, 50);
+    if (!first.ok || !second.ok) throw new Error('draw failed');
+    expect(new Set(first.questions.map((q) => q.id)).size).toBe(50);
+    expect(first.questions.map((q) => q.id)).not.toEqual(second.questions.map((q) => q.id));
+    expect(bank).toEqual(before);
+  });
+
+  it('uses every question once when the bank is exactly as long as the count', () => {
+    const drawn = drawQuestions(makeBank(25), 25, () => 0.999999);
+    if (!drawn.ok) throw new Error('draw failed');
+    expect(drawn.questions.map((q) => q.id).sort((a, b) => a - b)).toEqual(
+      makeBank(25).map((q) => q.id),
+    );
+  });
+
+  it('shuffles with the given random source', () => {
+    // Always picking position 0 rotates the list: a fixed source gives a fixed order.
+    expect(shuffled([1, 2, 3, 4], () => 0)).toEqual([2, 3, 4, 1]);
+  });
+});
+
+describe('answering', () => {
+  it.each([
+    [25, [10, 20, 25]],
+    [50, [10, 20, 30, 40, 50]],
+    [75, [10, 20, 30, 40, 50, 60, 70, 75]],
+    [100, [10, 20, 30, 40, 50, 60, 70, 80, 90, 100]],
+  ])('asks for ad breaks in a quiz of %i after answers %j', (count, expected) => {
+    let state = runningQuiz(count);
+    const adBreaksAfter: number[] = [];
+    for (let n = 1; n <= count; n++) {
+      const step = answerQuestion(state, 'x');
+      const breaks = step.effects.filter((e) => e.kind === 'adBreak').length;
+      if (breaks) adBreaksAfter.push(...Array(breaks).fill(n));
+      state = step.state;
+    }
+    expect(adBreaksAfter).toEqual(expected);
+    expect(state.screen).toBe('results');
+    expect(state.answers).toHaveLength(count);
+  });
+
+  it('records the answer and moves on with a save in the plain branch', () => {
+    const step = answerQuestion(runningQuiz(25), ' Thames ');
+    expect(step.state.answers).toEqual([' Thames ']);
+    expect(step.state.currentQuestionIndex).toBe(1);
+    expect(step.effects).toEqual([
+      { kind: 'log', message: 'Answering question 1, answer:  Thames ' },
+      { kind: 'save' },
+    ]);
+  });
+
+  it('asks for the ad, moves on and schedules the repeat after a tenth answer', () => {
+    const state = { ...runningQuiz(50), currentQuestionIndex: 9, answers: Array(9).fill('a') };
+    const step = answerQuestion(state, 'b');
+    expect(step.state.currentQuestionIndex).toBe(10);
+    expect(step.effects).toEqual([
+      { kind: 'log', message: 'Answering question 10, answer: b' },
+      { kind: 'log', message: 'Showing ad after 10th question' },
+      { kind: 'adBreak' },
+      { kind: 'log', message: 'Proceeding to question 11' },
+      { kind: 'save' },
+      {
+        kind: 'repeatMove',
+        delayMs: 5000,
+        message: 'Ad timeout triggered, proceeding...',
+        answered: 10,
+        total: 50,
+      },
+    ]);
+  });
+
+  it('finishes on the last answer, keeping the index at the last question', () => {
+    const state = { ...runningQuiz(25), currentQuestionIndex: 24, answers: Array(24).fill('a') };
+    const step = answerQuestion(state, 'b');
+    expect(step.state).toMatchObject({ screen: 'results', currentQuestionIndex: 24 });
+    expect(logs(step.effects)).toEqual([
+      'Answering question 25, answer: b',
+      'Showing ad at the end of quiz',
+      'Proceeding to question 26',
+      'Quiz finished, showing results',
+    ]);
+    expect(step.effects.at(-1)).toMatchObject({
+      kind: 'repeatMove',
+      message: 'Ad timeout triggered, proceeding to results...',
+    });
+  });
+
+  it('compares with the chosen count, not with the number of drawn questions', () => {
+    const state = { ...runningQuiz(25), numQuestions: 10 };
+    const step = answerQuestion({ ...state, currentQuestionIndex: 9 }, 'a');
+    expect(step.state.screen).toBe('results');
+  });
+
+  it('re-applying the move when nothing changed sets the same values again', () => {
+    const after = answerQuestion({ ...runningQuiz(50), currentQuestionIndex: 9 }, 'a').state;
+    const again = proceedToNextQuestion(after, 10, 50);
+    expect(again.state).toEqual(after);
+    expect(again.effects).toEqual([
+      { kind: 'log', message: 'Proceeding to question 11' },
+      { kind: 'save' },
+    ]);
+  });
+});
+
+describe('moving on and resetting', () => {
+  it('tells whether the quiz moved on since a move', () => {
+    const after = answerQuestion(runningQuiz(25), 'a').state;
+    expect(hasMovedOn(after, { ...after })).toBe(false);
+    expect(hasMovedOn(after, answerQuestion(after, 'b').state)).toBe(true);
+    expect(hasMovedOn(after, resetQuiz(after))).toBe(true);
+  });
+
+  it('resets to the selection view and keeps the chosen count', () => {
+    const state = answerQuestion(runningQuiz(75), 'a').state;
+    expect(resetQuiz(state)).toEqual({
+      screen: 'selection',
+      numQuestions: 75,
+      currentQuestionIndex: 0,
+      answers: [],
+      questions: [],
+    });
+  });
+});
+
+describe('scoring and options', () => {
+  const questions = makeBank(4);
+  it.each([
+    ['all right', questions.map((q) => q.correctAnswer), 4],
+    [
+      'case and spaces differ',
+      [questions[0]!.correctAnswer.toUpperCase(), ` ${questions[1]!.correctAnswer}`],
+      0,
+    ],
+    [
+      'some unanswered',
+      [questions[0]!.correctAnswer, '', undefined, questions[3]!.correctAnswer],
+      2,
+    ],
+    ['an answer beyond the last question', [...questions.map((q) => q.correctAnswer), 'x'], 4],
+  ])('scores %s', (_, answers, score) => {
+    expect(scoreOf(questions, answers)).toBe(score);
+  });
+
+  it('shows only options with text, in their order', () => {
+    expect(visibleOptions(['a', '', '  ', 'b', 7, null, '\t c'])).toEqual(['a', 'b', '\t c']);
+  });
+});

@@ -1,0 +1,120 @@
+import type { QuizProgress, ScreenMode } from './quizLogic';
+import type { QuizQuestion } from './types';
+
+/** The saved quiz, as stored under "quizState": compact JSON, members in this order. */
+export interface QuizState {
+  screen: ScreenMode;
+  numQuestions: number;
+  answers: string[];
+  questions: QuizQuestion[];
+  index: number;
+}
+
+export function encodeQuizState(progress: QuizProgress): string {
+  const record: QuizState = {
+    screen: progress.screen,
+    numQuestions: progress.numQuestions,
+    answers: progress.answers,
+    questions: progress.questions.map(({ id, question, options, correctAnswer, imageURL }) => ({
+      id,
+      question,
+      options,
+      correctAnswer,
+      imageURL,
+    })),
+    index: progress.currentQuestionIndex,
+  };
+  return JSON.stringify(record);
+}
+
+export type DecodedQuizState =
+  /** Nothing stored: start afresh, and leave the store as it is. */
+  | { kind: 'none' }
+  /** Readable, but without a usable question list. */
+  | { kind: 'invalid' }
+  /** Not readable at all (not JSON, or the value null). */
+  | { kind: 'unreadable'; error: unknown }
+  | { kind: 'restored'; progress: QuizProgress };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function asQuestion(value: unknown): QuizQuestion | null {
+  if (!isRecord(value)) return null;
+  const { id, question, options, correctAnswer, imageURL } = value;
+  if (typeof id !== 'number' || typeof question !== 'string' || typeof correctAnswer !== 'string') {
+    return null;
+  }
+  if (
+    !Array.isArray(options) ||
+    options.length === 0 ||
+    !options.every((o) => typeof o === 'string')
+  ) {
+    return null;
+  }
+  return {
+    id,
+    question,
+    options: options as string[],
+    correctAnswer,
+    imageURL: typeof imageURL === 'string' ? imageURL : null,
+  };
+}
+
+/**
+ * Reads a saved quiz. Only a non-empty list of well-formed questions makes a record usable; the
+ * rest is read the way the app would have written it:
+ * - `numQuestions` is the length of the question list, so that no step can ask for a question
+ *   beyond it;
+ * - `answers` keeps the texts at the positions of the questions; anything else there, and any
+ *   entry beyond the last question, counts as not answered / is dropped;
+ * - `index` is clamped into the list; a missing or non-numeric index means the first unanswered
+ *   question;
+ * - a `screen` other than "selection" or "quiz" means the results, as the screen would show it.
+ */
+export function decodeQuizState(text: string | null): DecodedQuizState {
+  if (text === null || text === '') return { kind: 'none' };
+
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return { kind: 'unreadable', error };
+  }
+  if (value === null) {
+    return { kind: 'unreadable', error: new TypeError('The saved quiz state is null') };
+  }
+
+  const record = isRecord(value) ? value : {};
+  const stored = record.questions;
+  if (!Array.isArray(stored) || stored.length === 0) return { kind: 'invalid' };
+  const questions = stored.map(asQuestion);
+  if (questions.some((q) => q === null)) return { kind: 'invalid' };
+  const list = questions as QuizQuestion[];
+
+  const storedAnswers = Array.isArray(record.answers) ? record.answers : [];
+  const answers = storedAnswers
+    .slice(0, list.length)
+    .map((a: unknown) => (typeof a === 'string' ? a : ''));
+
+  const lastIndex = list.length - 1;
+  const index =
+    typeof record.index === 'number' && Number.isFinite(record.index)
+      ? Math.min(Math.max(Math.trunc(record.index), 0), lastIndex)
+      : Math.min(answers.length, lastIndex);
+
+  const screen: ScreenMode =
+    record.screen === 'selection' || record.screen === 'quiz' ? record.screen : 'results';
+
+  return {
+    kind: 'restored',
+    progress: {
+      screen,
+      numQuestions: list.length,
+      currentQuestionIndex: index,
+      answers,
+      questions: list,
+    },
+  };
+}

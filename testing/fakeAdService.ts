@@ -1,0 +1,174 @@
+import type { AdService, AppOpenRequestOptions, FullScreenAd, Unsubscribe } from '../ads/adTypes';
+
+/**
+ * A stand-in for the ad service in jest tests. Install it with
+ *   jest.mock('../ads/adService', () => require('../testing/fakeAdService'));
+ * and drive it through `fakeAds`: every ad object created is kept in `fakeAds.created`, records what
+ * it was asked to do, and fires its events only when the test calls `emitLoaded`, `emitError` or
+ * `emitClosed`.
+ *
+ * The loaded flag behaves as in the app's ad service: a loaded event sets it; `show()` clears it
+ * (a shown ad cannot be shown again), and so do a closed and an error event, before any handler
+ * runs, as the SDK does. `setLoaded` sets it directly, e.g. to model an ad still loaded after a show.
+ * `show()` rejects when the ad is not loaded (the SDK refuses that too) or when the test has set a
+ * show failure; otherwise it resolves.
+ * An event reaches every handler of its kind that is on the object when the event fires, in the
+ * order they were added, even one that an earlier handler drops meanwhile (as in the SDK).
+ */
+
+export type FakeAdKind = 'interstitial' | 'appOpen';
+export type FakeAdEvent = 'loaded' | 'error' | 'closed';
+
+export interface FakeAd extends FullScreenAd {
+  readonly kind: FakeAdKind;
+  readonly adUnitId: string;
+  /** The request options it was created with (none for an interstitial). */
+  readonly options: AppOpenRequestOptions | undefined;
+  /** How often `load()`, `show()` and `removeAllListeners()` were called. */
+  readonly loadCount: number;
+  readonly showCount: number;
+  readonly removeAllCount: number;
+  /** Handlers now on the object, of one event or of all of them. */
+  listenerCount(event?: FakeAdEvent): number;
+  setLoaded(loaded: boolean): void;
+  /** Every later `show()` rejects with `error`; null makes shows succeed again. */
+  setShowFailure(error: unknown): void;
+  emitLoaded(): void;
+  emitError(error: unknown): void;
+  emitClosed(): void;
+}
+
+type Handlers = { [E in FakeAdEvent]: ((payload: unknown) => void)[] };
+
+let created: FakeAd[] = [];
+let startCount = 0;
+let startFailure: unknown = null;
+
+function createFakeAd(
+  kind: FakeAdKind,
+  adUnitId: string,
+  options: AppOpenRequestOptions | undefined,
+): FakeAd {
+  const handlers: Handlers = { loaded: [], error: [], closed: [] };
+  let loaded = false;
+  let showFailure: unknown = null;
+  let loadCount = 0;
+  let showCount = 0;
+  let removeAllCount = 0;
+
+  function add(event: FakeAdEvent, handler: (payload: unknown) => void): Unsubscribe {
+    handlers[event].push(handler);
+    return () => {
+      const index = handlers[event].indexOf(handler);
+      if (index >= 0) handlers[event].splice(index, 1);
+    };
+  }
+
+  function emit(event: FakeAdEvent, payload?: unknown): void {
+    for (const handler of [...handlers[event]]) handler(payload);
+  }
+
+  const ad: FakeAd = {
+    kind,
+    adUnitId,
+    options,
+    get loaded() {
+      return loaded;
+    },
+    get loadCount() {
+      return loadCount;
+    },
+    get showCount() {
+      return showCount;
+    },
+    get removeAllCount() {
+      return removeAllCount;
+    },
+    load() {
+      loadCount += 1;
+    },
+    show() {
+      showCount += 1;
+      if (!loaded) return Promise.reject(new Error('Fake ad: show() before the ad has loaded'));
+      loaded = false;
+      if (showFailure !== null) return Promise.reject(showFailure);
+      return Promise.resolve();
+    },
+    // Each registration gets its own wrapper, so adding one handler twice gives two entries that
+    // unsubscribe separately.
+    onLoaded: (handler) => add('loaded', () => handler()),
+    onError: (handler) => add('error', (error) => handler(error)),
+    onClosed: (handler) => add('closed', () => handler()),
+    removeAllListeners() {
+      removeAllCount += 1;
+      handlers.loaded = [];
+      handlers.error = [];
+      handlers.closed = [];
+    },
+    listenerCount(event) {
+      return event
+        ? handlers[event].length
+        : handlers.loaded.length + handlers.error.length + handlers.closed.length;
+    },
+    setLoaded(value) {
+      loaded = value;
+    },
+    setShowFailure(error) {
+      showFailure = error;
+    },
+    emitLoaded() {
+      loaded = true;
+      emit('loaded');
+    },
+    emitError(error) {
+      loaded = false;
+      emit('error', error);
+    },
+    emitClosed() {
+      loaded = false;
+      emit('closed');
+    },
+  };
+  created.push(ad);
+  return ad;
+}
+
+export const adService: AdService = {
+  start() {
+    startCount += 1;
+    return startFailure === null ? Promise.resolve() : Promise.reject(startFailure);
+  },
+  createInterstitial: (adUnitId) => createFakeAd('interstitial', adUnitId, undefined),
+  createAppOpenAd: (adUnitId, options) => createFakeAd('appOpen', adUnitId, options),
+};
+
+export const fakeAds = {
+  /** Every ad object created so far, oldest first. */
+  get created(): readonly FakeAd[] {
+    return created;
+  },
+  ofKind(kind: FakeAdKind): FakeAd[] {
+    return created.filter((ad) => ad.kind === kind);
+  },
+  /** The newest ad object (of one kind, if given); throws when there is none. */
+  last(kind?: FakeAdKind): FakeAd {
+    const ads = kind ? fakeAds.ofKind(kind) : created;
+    const ad = ads[ads.length - 1];
+    if (!ad) throw new Error(`Fake ad service: no ${kind ?? 'ad'} object has been created`);
+    return ad;
+  },
+  /** How often `start()` was called. */
+  get startCount(): number {
+    return startCount;
+  },
+  /** Every later `start()` rejects with `error`; null makes it resolve again. */
+  setStartFailure(error: unknown): void {
+    startFailure = error;
+  },
+  /** Forgets every object and setting, for a test that keeps one module registry. */
+  reset(): void {
+    created = [];
+    startCount = 0;
+    startFailure = null;
+  },
+};
