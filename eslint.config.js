@@ -7,4 +7,14 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-android/*', 'docs/*', 'test-results/*', 'playwright-report/*'],
   },
+  {
+    // jest module factories load their modules lazily with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

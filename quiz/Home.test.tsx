@@ -1,0 +1,333 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { showAd } from '../ads/interstitialAds';
+import { makeBank } from '../testing/quizFixtures';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
+import type { QuizProgress, ScreenMode } from './quizLogic';
+import { QUIZ_STATE_KEY } from './quizStorage';
+import type { QuizQuestion } from './types';
+import * as controllerModule from './useQuizController';
+import type { QuizController } from './useQuizController';
+
+jest.mock('../ads/interstitialAds', () => ({ showAd: jest.fn() }));
+
+const PALE_GREEN = '#e8f5e9';
+const PALE_RED = '#ffcdd2';
+
+const rivers: QuizQuestion = {
+  id: 7,
+  question: 'Which river flows through London?',
+  options: ['Thames', '', '   ', 'Severn'],
+  correctAnswer: 'Thames',
+  imageURL: null,
+};
+
+/** Stores a saved quiz as the app would find it at start-up. */
+function seed(record: {
+  screen: string;
+  questions: QuizQuestion[];
+  answers?: string[];
+  index?: number;
+}) {
+  const { screen: mode, questions, answers = [], index = 0 } = record;
+  return AsyncStorage.setItem(
+    QUIZ_STATE_KEY,
+    JSON.stringify({ screen: mode, numQuestions: questions.length, answers, questions, index }),
+  );
+}
+
+/** Opens Home and waits until the restore has ended. */
+async function openHome() {
+  renderWithProviders(<Home />);
+  await screen.findByText(/^(How many questions per quiz\?|Question \d+\/\d+|Results)$/);
+}
+
+const countCard = (count: number) => screen.getByRole('button', { name: `${count} questions` });
+const selectedCounts = () =>
+  [25, 50, 75, 100].filter((n) =>
+    screen.queryAllByRole('button', { selected: true }).includes(countCard(n)),
+  );
+const shownOptions = () => screen.queryAllByTestId(/^option-\d+$/);
+const rowOf = (id: number) => screen.getByTestId(`review-row-${id}`);
+
+/** A controller value for the views on their own, every operation a mock. */
+function controllerOf(state: Partial<QuizProgress>): QuizController {
+  return {
+    screen: 'quiz',
+    numQuestions: 25,
+    currentQuestionIndex: 0,
+    answers: [],
+    questions: [],
+    isLoading: false,
+    selectQuestionCount: jest.fn(),
+    startQuiz: jest.fn(),
+    handleAnswer: jest.fn(),
+    quitQuiz: jest.fn(),
+    handleRestart: jest.fn(),
+    handleQuitQuiz: jest.fn(),
+    ...state,
+  };
+}
+
+beforeEach(async () => {
+  // The ad breaks' 5000 ms repeats run on fake time and are dropped after each test.
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Home on a first start', () => {
+  it('shows "Loading..." until restored, then the selection view with 25 selected', async () => {
+    renderWithProviders(<Home />);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    expect(
+      await screen.findByRole('header', { name: 'How many questions per quiz?' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(selectedCounts()).toEqual([25]);
+
+    fireEvent.press(countCard(50));
+    expect(selectedCounts()).toEqual([50]);
+    expect(countCard(50)).toHaveStyle({ backgroundColor: '#4CAF50' });
+    expect(countCard(25)).toHaveStyle({ backgroundColor: 'white' });
+  });
+
+  it('starts a quiz of the chosen count at Question 1/75', async () => {
+    await openHome();
+    fireEvent.press(countCard(75));
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+
+    expect(await screen.findByText('Question 1/75')).toBeOnTheScreen();
+    expect(shownOptions()).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'Quit' })).toBeOnTheScreen();
+  });
+});
+
+describe('Home with a saved quiz', () => {
+  it('moves from the last question of 25 to the results', async () => {
+    const questions = makeBank(25);
+    await seed({
+      screen: 'quiz',
+      questions,
+      answers: questions.slice(0, 24).map((q) => q.correctAnswer),
+      index: 24,
+    });
+    await openHome();
+    expect(screen.getByText('Question 25/25')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Answer 25' }));
+    expect(await screen.findByRole('header', { name: 'Results' })).toBeOnTheScreen();
+    expect(screen.getByText('Your Score 25/25')).toBeOnTheScreen();
+  });
+
+  it('leaves blank options out, keeping the others in their order', async () => {
+    await seed({ screen: 'quiz', questions: [rivers] });
+    await openHome();
+    const noTrim = { normalizer: (text: string) => text };
+    expect(shownOptions().map((o) => within(o).getByText(/\S/, noTrim).props.children)).toEqual([
+      '  Thames',
+      '  Severn',
+    ]);
+  });
+
+  it('highlights no option, even one already recorded for the question on screen', async () => {
+    await seed({ screen: 'quiz', questions: [rivers], answers: ['Severn'] });
+    await openHome();
+    for (const option of shownOptions()) {
+      expect(option).toHaveStyle({ backgroundColor: 'white' });
+      expect(option).not.toBeSelected();
+    }
+  });
+
+  it('scores 25/25 with every review row pale green when all answers are right', async () => {
+    const questions = makeBank(25);
+    await seed({
+      screen: 'results',
+      questions,
+      answers: questions.map((q) => q.correctAnswer),
+      index: 24,
+    });
+    await openHome();
+    expect(screen.getByText('Your Score 25/25')).toBeOnTheScreen();
+
+    // A tall window lets the list draw every row, in the batches it draws them in.
+    const list = screen.getByTestId('review-list');
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 5000 } },
+    });
+    fireEvent(list, 'contentSizeChange', 390, 5000);
+    for (let batch = 0; batch < 5; batch++) act(() => jest.runOnlyPendingTimers());
+    for (const q of questions) expect(rowOf(q.id)).toHaveStyle({ backgroundColor: PALE_GREEN });
+  });
+
+  describe('review rows', () => {
+    const questions = makeBank(5);
+    // Right; wrong only by case; wrong only by spaces; empty; missing.
+    const answers = ['Answer 1', 'ANSWER 2', ' Answer 3 ', ''];
+
+    beforeEach(async () => {
+      await seed({ screen: 'results', questions, answers, index: 4 });
+      await openHome();
+    });
+
+    it('scores only the exact answers, over the count', () => {
+      expect(screen.getByText('Your Score 1/5')).toBeOnTheScreen();
+    });
+
+    it.each([
+      [1, 'Answer 1', PALE_GREEN, 'right'],
+      [2, 'ANSWER 2', PALE_RED, 'wrong'],
+      [3, ' Answer 3 ', PALE_RED, 'wrong'],
+      [4, '?', PALE_RED, 'not answered'],
+      [5, '?', PALE_RED, 'not answered'],
+    ])('row %i shows "%s" on %s (%s)', (id, shown, colour, status) => {
+      const row = rowOf(id);
+      expect(row).toHaveStyle({ backgroundColor: colour });
+      expect(row.props.accessibilityLabel).toMatch(new RegExp(`^Question ${id}, ${status}: `));
+      const noTrim = { normalizer: (text: string) => text };
+      expect(within(row).getByText(`Your Answer: ${shown}`, noTrim)).toBeOnTheScreen();
+      expect(within(row).getByText(`Correct Answer: Answer ${id}`)).toHaveStyle({ color: 'green' });
+    });
+  });
+
+  it('shows the results for a saved view mode it does not know', async () => {
+    await seed({ screen: 'finished', questions: makeBank(3), answers: ['Answer 1'] });
+    await openHome();
+    expect(screen.getByRole('header', { name: 'Results' })).toBeOnTheScreen();
+    expect(screen.getByText('Your Score 1/3')).toBeOnTheScreen();
+  });
+
+  it('shows the results for any mode other than selection and quiz', () => {
+    const mode = 'finished' as ScreenMode;
+    jest
+      .spyOn(controllerModule, 'useQuizController')
+      .mockReturnValue(controllerOf({ screen: mode, questions: makeBank(2), numQuestions: 2 }));
+    renderWithProviders(<Home />);
+    expect(screen.getByRole('header', { name: 'Results' })).toBeOnTheScreen();
+    expect(screen.getByText('Your Score 0/2')).toBeOnTheScreen();
+  });
+
+  it('selects no card for a saved count outside the four, and START still continues', async () => {
+    await seed({ screen: 'selection', questions: makeBank(30) });
+    await openHome();
+    expect(selectedCounts()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    expect(await screen.findByText('Question 1/30')).toBeOnTheScreen();
+  });
+});
+
+describe('leaving a quiz', () => {
+  it('QUIT on the question view asks for an ad break and returns to the selection', async () => {
+    await seed({ screen: 'quiz', questions: makeBank(50), answers: ['Answer 1'], index: 1 });
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Quit' }));
+
+    expect(showAd).toHaveBeenCalledTimes(1);
+    expect(
+      await screen.findByRole('header', { name: 'How many questions per quiz?' }),
+    ).toBeOnTheScreen();
+    expect(selectedCounts()).toEqual([50]);
+  });
+
+  it.each(['TAKE ANOTHER', 'Quit'])(
+    '%s on the results returns to the selection with no ad break',
+    async (label) => {
+      await seed({ screen: 'results', questions: makeBank(50), answers: ['Answer 1'], index: 49 });
+      await openHome();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+
+      expect(
+        await screen.findByRole('header', { name: 'How many questions per quiz?' }),
+      ).toBeOnTheScreen();
+      expect(selectedCounts()).toEqual([50]);
+      expect(showAd).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the views on their own', () => {
+  const questions = makeBank(3);
+
+  // Which view, in which state; the control tapped; the one operation it must call, and with what.
+  it.each([
+    ['count-75', 'selectQuestionCount', [75], renderSelectionScreen, { screen: 'selection' }],
+    ['start-button', 'startQuiz', [], renderSelectionScreen, { screen: 'selection' }],
+    ['option-1', 'handleAnswer', ['Severn'], renderQuizScreen, { questions: [rivers] }],
+    ['quit-button', 'quitQuiz', [], renderQuizScreen, { questions }],
+    ['take-another-button', 'handleRestart', [], renderResultsScreen, { questions }],
+    ['quit-button', 'handleQuitQuiz', [], renderResultsScreen, { questions }],
+  ] as const)('a tap on %s calls only %s', (testID, operation, args, view, state) => {
+    const quiz = controllerOf(state as Partial<QuizProgress>);
+    renderWithProviders(view(quiz));
+    fireEvent.press(screen.getByTestId(testID));
+
+    const calls = Object.entries(quiz).filter(
+      ([, value]) => jest.isMockFunction(value) && value.mock.calls.length > 0,
+    );
+    expect(calls.map(([name, fn]) => [name, (fn as jest.Mock).mock.calls])).toEqual([
+      [operation, [args]],
+    ]);
+  });
+
+  it('passes the option text as stored, spaces included', () => {
+    const quiz = controllerOf({ questions: [{ ...rivers, options: [' Thames ', 'Severn'] }] });
+    renderWithProviders(renderQuizScreen(quiz));
+    fireEvent.press(screen.getByTestId('option-0'));
+    expect(quiz.handleAnswer).toHaveBeenCalledWith(' Thames ');
+  });
+
+  it.each([
+    ['selection', 'Start', renderSelectionScreen],
+    ['question', 'Quit', renderQuizScreen],
+    ['results', 'TAKE ANOTHER', renderResultsScreen],
+  ] as const)('the %s view draws its button label %s in capitals', (_, label, view) => {
+    renderWithProviders(view(controllerOf({ questions })));
+    expect(screen.getByText(label)).toHaveStyle({ textTransform: 'uppercase' });
+  });
+
+  it('shows only "Initializing quiz..." while no questions are drawn', () => {
+    renderWithProviders(renderQuizScreen(controllerOf({ questions: [] })));
+    expect(screen.getByText('Initializing quiz...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows no question for a position outside the list, but keeps the way out', () => {
+    renderWithProviders(renderQuizScreen(controllerOf({ questions, currentQuestionIndex: 3 })));
+    expect(screen.queryByTestId('question-counter')).toBeNull();
+    expect(shownOptions()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Quit' })).toBeOnTheScreen();
+  });
+
+  it('scores over the chosen count, not over the questions drawn', () => {
+    const quiz = controllerOf({
+      screen: 'results',
+      numQuestions: 25,
+      questions,
+      answers: ['Answer 1'],
+    });
+    renderWithProviders(renderResultsScreen(quiz));
+    expect(screen.getByText('Your Score 1/25')).toBeOnTheScreen();
+  });
+
+  it('shows a picture only for a question with an address', () => {
+    const pictured = { ...rivers, id: 8, imageURL: 'https://example.org/thames.png' };
+    renderWithProviders(renderQuizScreen(controllerOf({ questions: [pictured] })));
+    expect(screen.getByTestId('question-image')).toHaveProp('resizeMode', 'contain');
+    screen.unmount();
+
+    renderWithProviders(renderResultsScreen(controllerOf({ questions: [rivers, pictured] })));
+    expect(screen.queryByTestId('review-image-7')).toBeNull();
+    expect(screen.getByTestId('review-image-8').props.source).toEqual({ uri: pictured.imageURL });
+  });
+});

@@ -1,0 +1,336 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BG_COLOR, COLOR_PRIMARY, TEXT_COLOR, styles as themeStyles } from '../theme/colors';
+import { QUESTION_COUNTS, isAnsweredRight, scoreOf, visibleOptions } from './quizLogic';
+import { isUnanswered, reviewRowLabel } from './ResultsScreen';
+import { translate } from './textCatalogue';
+import { useQuizController, type QuizController } from './useQuizController';
+
+const appIcon = require('../assets/icon.png');
+
+const GREEN = '#4CAF50';
+const QUIT_RED = '#e53935';
+const DARK_GREY = '#333';
+// The answer line of a review row is grey: a plain grey (#808080) reads at only 2.8:1 on the pale
+// red row, so this one is dark enough for 5.3:1 there (6.6:1 on the pale green), yet still lighter
+// than the question's dark grey above it.
+const ANSWER_GREY = '#555';
+const ROW_RIGHT = '#e8f5e9';
+const ROW_WRONG = '#ffcdd2';
+
+export interface HomeProps {
+  /** The count selected at first; the route gives none, so the app starts at 25. */
+  numQuestions?: number;
+}
+
+/** The quiz screen of the app: the loading view, then the view the quiz is in. */
+export function Home({ numQuestions }: HomeProps = {}) {
+  const quiz = useQuizController({ numQuestions });
+  if (quiz.isLoading) return renderLoadingScreen();
+  return (
+    <>
+      {/*
+        Light icons on the dark blue. The app draws edge to edge, so the status bar is transparent
+        and shows the view's own BG_COLOR behind it (the safe-area padding is painted in it too).
+      */}
+      <StatusBar style="light" />
+      {renderScreen(quiz)}
+    </>
+  );
+}
+
+function renderScreen(quiz: QuizController): ReactElement {
+  switch (quiz.screen) {
+    case 'selection':
+      return renderSelectionScreen(quiz);
+    case 'quiz':
+      return renderQuizScreen(quiz);
+    default:
+      // Any other mode, e.g. from a saved quiz edited by hand, is taken for the results.
+      return renderResultsScreen(quiz);
+  }
+}
+
+function renderLoadingScreen(): ReactElement {
+  return (
+    <SafeAreaView style={[styles.screen, styles.centred]} testID="loading-screen">
+      <Text style={styles.placeholder}>Loading...</Text>
+    </SafeAreaView>
+  );
+}
+
+/** The four count cards and the start button. */
+export function renderSelectionScreen(quiz: QuizController): ReactElement {
+  return (
+    <View style={[styles.screen, styles.selection]} testID="selection-screen">
+      <Text style={styles.heading} accessibilityRole="header">
+        {translate('howManyQuestions')}
+      </Text>
+      <View style={styles.countRow}>
+        {QUESTION_COUNTS.map((count) => {
+          const selected = count === quiz.numQuestions;
+          return (
+            <TouchableOpacity
+              key={count}
+              style={[styles.countCard, selected && styles.countCardSelected]}
+              onPress={() => quiz.selectQuestionCount(count)}
+              accessibilityRole="button"
+              accessibilityLabel={`${count} questions`}
+              aria-selected={selected}
+              testID={`count-${count}`}
+            >
+              <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>
+                {count}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <TouchableOpacity
+        style={styles.primaryButton}
+        onPress={() => quiz.startQuiz()}
+        accessibilityRole="button"
+        accessibilityLabel={translate('start')}
+        testID="start-button"
+      >
+        <Text style={styles.buttonLabel}>{translate('start')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function renderQuitButton(onPress: () => void): ReactElement {
+  return (
+    <TouchableOpacity
+      style={styles.quitButton}
+      onPress={() => onPress()}
+      accessibilityRole="button"
+      accessibilityLabel={translate('quitQuiz')}
+      testID="quit-button"
+    >
+      <Text style={styles.buttonLabel}>{translate('quitQuiz')}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The question on screen, its counter and its options; "Initializing quiz..." until drawn. */
+export function renderQuizScreen(quiz: QuizController): ReactElement {
+  if (quiz.questions.length === 0) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.centred]} testID="quiz-screen">
+        <Text style={styles.placeholder}>Initializing quiz...</Text>
+      </SafeAreaView>
+    );
+  }
+  // A position outside the list leaves only the quit button, so the user can still get out.
+  const question = quiz.questions[quiz.currentQuestionIndex];
+  return (
+    <SafeAreaView style={styles.screen} testID="quiz-screen">
+      <View style={styles.fill}>
+        {renderQuitButton(quiz.quitQuiz)}
+        {question ? (
+          <ScrollView contentContainerStyle={styles.quizContent}>
+            <View style={styles.counterRow}>
+              <Image
+                source={appIcon}
+                resizeMode="contain"
+                style={styles.counterIcon}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.counter} testID="question-counter">
+                {`${translate('question')} ${quiz.currentQuestionIndex + 1}/${quiz.numQuestions}`}
+              </Text>
+            </View>
+            <View style={[themeStyles.card, styles.questionCard]}>
+              <Text style={styles.questionText} accessibilityRole="header">
+                {question.question}
+              </Text>
+              {question.imageURL ? (
+                <Image
+                  source={{ uri: question.imageURL }}
+                  resizeMode="contain"
+                  style={styles.questionPicture}
+                  testID="question-image"
+                />
+              ) : null}
+            </View>
+            {visibleOptions(question.options).map((option, i) => (
+              <TouchableOpacity
+                key={`${i}-${option}`}
+                style={[themeStyles.card, styles.option]}
+                onPress={() => quiz.handleAnswer(option)}
+                accessibilityRole="button"
+                accessibilityLabel={option}
+                testID={`option-${i}`}
+              >
+                <Text style={styles.optionLabel}>{`  ${option}`}</Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The score over the chosen count, a coloured review row per question, and the two ways out. */
+export function renderResultsScreen(quiz: QuizController): ReactElement {
+  const { questions, answers } = quiz;
+  const labels = { yourAnswer: translate('yourAnswer'), correctAnswer: translate('correctAnswer') };
+  return (
+    <SafeAreaView style={styles.screen} testID="results-screen">
+      <View style={[styles.fill, styles.resultsContent]}>
+        {renderQuitButton(quiz.handleQuitQuiz)}
+        <Text style={styles.title} accessibilityRole="header">
+          {translate('results')}
+        </Text>
+        <Text style={styles.score} testID="score">
+          {`${translate('yourScore')} ${scoreOf(questions, answers)}/${quiz.numQuestions}`}
+        </Text>
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={styles.reviewList}
+          testID="review-list"
+          data={questions}
+          keyExtractor={(question) => String(question.id)}
+          renderItem={({ item: question, index }) => {
+            const answer = answers[index];
+            const right = isAnsweredRight(question, answer);
+            return (
+              <View
+                style={[styles.reviewRow, { backgroundColor: right ? ROW_RIGHT : ROW_WRONG }]}
+                testID={`review-row-${question.id}`}
+                accessible
+                accessibilityLabel={reviewRowLabel(index, question, answer, labels)}
+              >
+                {question.imageURL ? (
+                  <Image
+                    source={{ uri: question.imageURL }}
+                    resizeMode="contain"
+                    style={styles.reviewPicture}
+                    testID={`review-image-${question.id}`}
+                  />
+                ) : null}
+                <Text style={styles.reviewQuestion}>{question.question}</Text>
+                <Text style={styles.reviewAnswer}>
+                  {`${labels.yourAnswer}: ${isUnanswered(answer) ? '?' : answer}`}
+                </Text>
+                <Text style={styles.reviewCorrect}>
+                  {`${labels.correctAnswer}: ${question.correctAnswer}`}
+                </Text>
+              </View>
+            );
+          }}
+        />
+        <TouchableOpacity
+          style={styles.primaryButton}
+          onPress={() => quiz.handleRestart()}
+          accessibilityRole="button"
+          accessibilityLabel={translate('takeAnother')}
+          testID="take-another-button"
+        >
+          <Text style={styles.buttonLabel}>{translate('takeAnother')}</Text>
+        </TouchableOpacity>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG_COLOR },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { color: TEXT_COLOR, fontSize: 18, textAlign: 'center' },
+
+  selection: { justifyContent: 'center', paddingHorizontal: 16 },
+  heading: {
+    color: TEXT_COLOR,
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 28,
+  },
+  countRow: { flexDirection: 'row', gap: 10, marginBottom: 32 },
+  countCard: {
+    flex: 1,
+    minHeight: 72,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: '#ccc',
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countCardSelected: { backgroundColor: GREEN, borderColor: GREEN },
+  countLabel: { color: DARK_GREY, fontSize: 24, fontWeight: 'bold' },
+  countLabelSelected: { color: 'white' },
+
+  primaryButton: {
+    backgroundColor: COLOR_PRIMARY,
+    borderRadius: 14,
+    minHeight: 56,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: {
+    color: 'white',
+    fontSize: 18,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  quitButton: {
+    position: 'absolute',
+    top: 8,
+    right: 16,
+    zIndex: 1,
+    elevation: 4,
+    backgroundColor: QUIT_RED,
+    borderRadius: 10,
+    minHeight: 48,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+
+  // Room at the top right of both views for the quit button over them.
+  quizContent: { padding: 16, paddingTop: 8, gap: 14 },
+  counterRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 120 },
+  counterIcon: { width: 36, height: 36, marginRight: 10 },
+  counter: { color: TEXT_COLOR, fontSize: 18, fontWeight: 'bold' },
+  questionCard: { backgroundColor: COLOR_PRIMARY },
+  questionText: { color: TEXT_COLOR, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  questionPicture: { width: '100%', height: 180, marginTop: 10 },
+  option: { minHeight: 52, justifyContent: 'center' },
+  optionLabel: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
+
+  resultsContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  title: {
+    color: TEXT_COLOR,
+    fontSize: 28,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    lineHeight: 48,
+    paddingHorizontal: 96,
+  },
+  score: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center', marginVertical: 12 },
+  reviewList: { paddingBottom: 12 },
+  reviewRow: { borderRadius: 12, padding: 14, marginBottom: 10 },
+  reviewPicture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: 10 },
+  reviewQuestion: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  reviewAnswer: { color: ANSWER_GREY, fontSize: 16, marginBottom: 4 },
+  reviewCorrect: { color: 'green', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,100 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { QuizScreen, type QuizScreenProps } from './QuizScreen';
+import type { QuizQuestion } from './types';
+
+const GREEN = '#4CAF50';
+
+const castles: QuizQuestion = {
+  id: 12,
+  question: 'Where is Caernarfon Castle?',
+  options: ['Wales', 'Scotland', ' ', 'England'],
+  correctAnswer: 'Wales',
+  imageURL: null,
+};
+const questions = [castles, { ...castles, id: 13, question: 'Which castle is in Edinburgh?' }];
+
+function renderQuiz(props: QuizScreenProps = {}) {
+  const onAnswer = jest.fn();
+  const onQuit = jest.fn();
+  renderWithProviders(
+    <QuizScreen
+      questions={questions}
+      currentIndex={0}
+      numQuestions={25}
+      userAnswers={[]}
+      onAnswer={onAnswer}
+      onQuit={onQuit}
+      {...props}
+    />,
+  );
+  return { onAnswer, onQuit };
+}
+
+const options = () => screen.getAllByTestId(/^option-\d+$/);
+
+describe('QuizScreen', () => {
+  it.each([
+    ['no inputs at all, as a route', undefined],
+    ['an empty question list', { questions: [] }],
+  ])('shows nothing for %s', (_, props) => {
+    if (props) renderQuiz(props);
+    else renderWithProviders(<QuizScreen />);
+    expect(screen.queryByTestId('quiz-screen')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('counts from 1 over the given total and shows every option, blank ones too', () => {
+    renderQuiz({ currentIndex: 1 });
+    expect(screen.getByText('Question 2 of 25')).toBeOnTheScreen();
+    expect(screen.getByText('Which castle is in Edinburgh?')).toBeOnTheScreen();
+    expect(options().map((o) => o.props.accessibilityLabel)).toEqual([
+      'Wales',
+      'Scotland',
+      'Option 3',
+      'England',
+    ]);
+  });
+
+  it.each([
+    ['the recorded answer', ['Scotland'], 'Scotland'],
+    ['no option without an answer', [], null],
+    ['no option for an answer that is no option', ['Ireland'], null],
+  ])('draws %s in green', (_, userAnswers, expected) => {
+    renderQuiz({ userAnswers });
+    const selected = screen.queryAllByRole('button', { selected: true });
+    const green = options().filter((o) => selected.includes(o));
+    expect(green.map((o) => o.props.accessibilityLabel)).toEqual(expected ? [expected] : []);
+    for (const option of options()) {
+      expect(option).toHaveStyle({ backgroundColor: option === green[0] ? GREEN : '#fafafa' });
+    }
+  });
+
+  it('calls onAnswer with the tapped text and onQuit from QUIT QUIZ', () => {
+    const { onAnswer, onQuit } = renderQuiz();
+    fireEvent.press(screen.getByTestId('option-3'));
+    expect(onAnswer).toHaveBeenCalledWith('England');
+    expect(onQuit).not.toHaveBeenCalled();
+
+    const quit = screen.getByRole('button', { name: 'Quit Quiz' });
+    expect(screen.getByText('Quit Quiz')).toHaveStyle({ textTransform: 'uppercase' });
+    fireEvent.press(quit);
+    expect(onQuit).toHaveBeenCalledTimes(1);
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps only the quit button for a position outside the list', () => {
+    renderQuiz({ currentIndex: 2 });
+    expect(screen.queryAllByTestId(/^option-\d+$/)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Quit Quiz' })).toBeOnTheScreen();
+  });
+
+  it('shows a picture above the question only when it has an address', () => {
+    renderQuiz({ questions: [{ ...castles, imageURL: 'https://example.org/castle.png' }] });
+    expect(screen.getByTestId('question-image')).toHaveProp('resizeMode', 'contain');
+    screen.unmount();
+    renderQuiz();
+    expect(screen.queryByTestId('question-image')).toBeNull();
+  });
+});

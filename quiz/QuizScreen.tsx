@@ -1,0 +1,157 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import type { QuizQuestion } from './types';
+
+export interface QuizScreenProps {
+  /** The quiz's questions. */
+  questions?: readonly QuizQuestion[];
+  /** Position (from 0) of the question to show. */
+  currentIndex?: number;
+  /** The total shown in the counter. */
+  numQuestions?: number;
+  /** The recorded answers by question position; a position may hold none. */
+  userAnswers?: readonly (string | null | undefined)[];
+  /** Called with the stored text of the tapped option. */
+  onAnswer?: (answer: string) => void;
+  /** Called by the quit button. */
+  onQuit?: () => void;
+}
+
+const noop = () => {};
+
+/**
+ * One question with every one of its options, the recorded answer drawn selected.
+ *
+ * The view also stands as the route "QuizScreen", which hands it no inputs: without questions it
+ * shows nothing at all, and missing operations do nothing. A position outside the list shows the
+ * header's quit button only, so the user can still leave.
+ */
+export function QuizScreen({
+  questions = [],
+  currentIndex = 0,
+  numQuestions = questions.length,
+  userAnswers = [],
+  onAnswer = noop,
+  onQuit = noop,
+}: QuizScreenProps) {
+  if (questions.length === 0) return null;
+  const question = questions[currentIndex];
+  const recorded = userAnswers[currentIndex];
+
+  return (
+    <View style={styles.container} testID="quiz-screen">
+      <View style={styles.header}>
+        <TouchableOpacity
+          style={styles.quitButton}
+          onPress={() => onQuit()}
+          accessibilityRole="button"
+          accessibilityLabel="Quit Quiz"
+          testID="quit-button"
+        >
+          <Text style={styles.quitLabel}>Quit Quiz</Text>
+        </TouchableOpacity>
+        {question ? (
+          <Text style={styles.counter} testID="question-counter">
+            {`Question ${currentIndex + 1} of ${numQuestions}`}
+          </Text>
+        ) : null}
+      </View>
+      {question ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card}>
+            {question.imageURL ? (
+              <Image
+                source={{ uri: question.imageURL }}
+                resizeMode="contain"
+                style={styles.picture}
+                testID="question-image"
+              />
+            ) : null}
+            <Text style={styles.questionText} accessibilityRole="header">
+              {question.question}
+            </Text>
+          </View>
+          {question.options.map((option, i) => {
+            const selected = option === recorded;
+            return (
+              <Pressable
+                key={`${i}-${option}`}
+                onPress={() => onAnswer(option)}
+                style={({ pressed }) => [
+                  styles.option,
+                  selected && styles.optionSelected,
+                  pressed && styles.optionPressed,
+                ]}
+                accessibilityRole="button"
+                // A blank option still needs something for a screen reader to say.
+                accessibilityLabel={option.trim() === '' ? `Option ${i + 1}` : option}
+                aria-selected={selected}
+                testID={`option-${i}`}
+              >
+                <Text style={[styles.optionLabel, selected && styles.optionLabelSelected]}>
+                  {option}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const DARK_GREY = '#333';
+const GREEN = '#4CAF50';
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 16, paddingTop: 16 },
+  content: { paddingBottom: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  quitButton: {
+    backgroundColor: '#e53935',
+    borderRadius: 10,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quitLabel: { color: 'white', fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
+  counter: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold' },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 15,
+    padding: 16,
+    marginBottom: 16,
+    elevation: 2,
+  },
+  picture: { width: '100%', height: 180, marginBottom: 12 },
+  questionText: { color: DARK_GREY, fontSize: 19, textAlign: 'center' },
+  option: {
+    backgroundColor: '#fafafa',
+    borderColor: '#ddd',
+    borderWidth: 1,
+    borderRadius: 12,
+    minHeight: 52,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+    justifyContent: 'center',
+  },
+  optionSelected: { backgroundColor: GREEN, borderColor: GREEN },
+  optionPressed: { opacity: 0.7 },
+  optionLabel: { color: DARK_GREY, fontSize: 17, textAlign: 'center' },
+  optionLabelSelected: { color: 'white', fontWeight: 'bold' },
+});

@@ -1,0 +1,48 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { makeBank } from '../testing/quizFixtures';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { ResultsScreen } from './ResultsScreen';
+
+const questions = makeBank(4);
+
+// The text catalogue names the device language on the console when it is first built.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('ResultsScreen', () => {
+  it('shows its title and a score of 0/0 with no inputs, as a route', () => {
+    renderWithProviders(<ResultsScreen />);
+    expect(screen.getByRole('header', { name: 'Results' })).toBeOnTheScreen();
+    expect(screen.getByText('Your Score 0/0')).toBeOnTheScreen();
+  });
+
+  it('scores exact answers over the number of its questions', () => {
+    // Right; wrong only by case; wrong only by spaces; the last one unanswered.
+    renderWithProviders(
+      <ResultsScreen questions={questions} answers={['Answer 1', 'answer 2', 'Answer 3 ']} />,
+    );
+    expect(screen.getByText('Your Score 1/4')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a recorded answer', ['Wrong 1a'], 'Your Answer: Wrong 1a', 'wrong'],
+    ['an empty answer', [''], 'Your Answer: Not answered', 'not answered'],
+    ['a missing answer', [], 'Your Answer: Not answered', 'not answered'],
+  ])('shows %s in a white row', (_, answers, line, status) => {
+    renderWithProviders(<ResultsScreen questions={questions.slice(0, 1)} answers={answers} />);
+    const row = screen.getByTestId('review-row-1');
+    expect(row).toHaveStyle({ backgroundColor: 'white' });
+    expect(row.props.accessibilityLabel).toMatch(new RegExp(`^Question 1, ${status}: `));
+    expect(within(row).getByText(line)).toBeOnTheScreen();
+    expect(within(row).getByText('Correct Answer: Answer 1')).toHaveStyle({ color: '#2196F3' });
+  });
+
+  it('calls onRestart from RESTART', () => {
+    const onRestart = jest.fn();
+    renderWithProviders(<ResultsScreen questions={questions} onRestart={onRestart} />);
+    expect(screen.getByText('Restart')).toHaveStyle({ textTransform: 'uppercase' });
+    fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+    expect(onRestart).toHaveBeenCalledTimes(1);
+  });
+});

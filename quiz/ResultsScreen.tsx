@@ -1,0 +1,154 @@
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { isAnsweredRight, scoreOf } from './quizLogic';
+import { translate } from './textCatalogue';
+import type { QuizQuestion } from './types';
+
+export interface ResultsScreenProps {
+  /** The questions to review, in quiz order. */
+  questions?: readonly QuizQuestion[];
+  /** The recorded answers by question position; a position may hold none. */
+  answers?: readonly (string | null | undefined)[];
+  /** Called by the restart button. */
+  onRestart?: () => void;
+}
+
+type ReviewStatus = 'right' | 'wrong' | 'not answered';
+
+/** Whether a position holds an answer at all: nothing, or an empty text, is no answer. */
+export function isUnanswered(answer: string | null | undefined): answer is null | undefined | '' {
+  return typeof answer !== 'string' || answer === '';
+}
+
+function reviewStatus(question: QuizQuestion, answer: string | null | undefined): ReviewStatus {
+  if (isAnsweredRight(question, answer)) return 'right';
+  return isUnanswered(answer) ? 'not answered' : 'wrong';
+}
+
+/** Ends a text with a full stop unless it already ends a sentence. */
+const sentence = (text: string) => (/[.?!]$/.test(text) ? text : `${text}.`);
+
+/**
+ * What a screen reader says for a review row, e.g.
+ * "Question 3, wrong: Which river flows through London? Your Answer: Severn. Correct Answer: Thames."
+ */
+export function reviewRowLabel(
+  position: number,
+  question: QuizQuestion,
+  answer: string | null | undefined,
+  labels: { yourAnswer: string; correctAnswer: string },
+): string {
+  const status = reviewStatus(question, answer);
+  const parts = [
+    sentence(`${translate('question')} ${position + 1}, ${status}: ${question.question}`),
+  ];
+  if (!isUnanswered(answer)) parts.push(sentence(`${labels.yourAnswer}: ${answer}`));
+  parts.push(sentence(`${labels.correctAnswer}: ${question.correctAnswer}`));
+  return parts.join(' ');
+}
+
+const REVIEW_LABELS = { yourAnswer: 'Your Answer', correctAnswer: 'Correct Answer' };
+const noop = () => {};
+
+/**
+ * The score and a review of every question, with a restart button.
+ *
+ * The view also stands as the route "ResultsScreen", which hands it no inputs: a missing list then
+ * counts as empty (the title and "Your Score 0/0" show) and a missing `onRestart` does nothing.
+ */
+export function ResultsScreen({
+  questions = [],
+  answers = [],
+  onRestart = noop,
+}: ResultsScreenProps) {
+  const score = scoreOf(questions, answers);
+  return (
+    <View style={styles.container} testID="results-screen">
+      <Text style={styles.title} accessibilityRole="header">
+        {translate('results')}
+      </Text>
+      <Text style={styles.score} testID="score">
+        {`${translate('yourScore')} ${score}/${questions.length}`}
+      </Text>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={questions}
+        keyExtractor={(question) => String(question.id)}
+        renderItem={({ item: question, index }) => {
+          const answer = answers[index];
+          return (
+            <View
+              style={styles.row}
+              testID={`review-row-${question.id}`}
+              accessible
+              accessibilityLabel={reviewRowLabel(index, question, answer, REVIEW_LABELS)}
+            >
+              {question.imageURL ? (
+                <Image
+                  source={{ uri: question.imageURL }}
+                  resizeMode="contain"
+                  style={styles.picture}
+                  testID={`review-image-${question.id}`}
+                />
+              ) : null}
+              <Text style={styles.questionText}>{question.question}</Text>
+              <Text style={styles.answerLine}>
+                {`Your Answer: ${isUnanswered(answer) ? 'Not answered' : answer}`}
+              </Text>
+              <Text style={styles.correctLine}>{`Correct Answer: ${question.correctAnswer}`}</Text>
+            </View>
+          );
+        }}
+      />
+      <TouchableOpacity
+        style={styles.restartButton}
+        onPress={() => onRestart()}
+        accessibilityRole="button"
+        accessibilityLabel={translate('restart')}
+        testID="restart-button"
+      >
+        <Text style={styles.restartLabel}>{translate('restart')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const DARK_GREY = '#333';
+const BLUE = '#2196F3';
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 16, paddingVertical: 20 },
+  title: {
+    color: DARK_GREY,
+    fontSize: 26,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  score: { color: DARK_GREY, fontSize: 20, textAlign: 'center', marginBottom: 16 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 12 },
+  row: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 10,
+    elevation: 1,
+  },
+  picture: { width: '100%', height: 160, marginBottom: 10 },
+  questionText: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  answerLine: { color: DARK_GREY, fontSize: 16, marginBottom: 4 },
+  correctLine: { color: BLUE, fontSize: 16, fontWeight: 'bold' },
+  restartButton: {
+    backgroundColor: BLUE,
+    borderRadius: 12,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+    paddingHorizontal: 24,
+  },
+  // Black rather than white: white on this blue reads at only 3.1:1, black at 6.7:1.
+  restartLabel: { color: 'black', fontSize: 17, fontWeight: 'bold', textTransform: 'uppercase' },
+});

@@ -1,0 +1,17 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+/** A 390 x 844 phone with a status bar, so safe-area containers lay out without native metrics. */
+export const TEST_WINDOW_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a view inside the providers that the app's screens expect. */
+export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
+  return render(
+    <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>{ui}</SafeAreaProvider>,
+    options,
+  );
+}
