@@ -1,14 +1,47 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** Placeholder root view until the launch path is in place. */
+import { AppOpenAdManager } from '../ads/AppOpenAdManager';
+import { initializeInterstitialAds } from '../ads/interstitialAds';
+import { FONT_FILES } from './fonts';
+import { Routes } from './Routes';
+
+/** Brings the native splash screen down once the fonts have loaded or failed. */
+async function prepareApp(fontsLoaded: boolean, fontError: Error | null): Promise<void> {
+  if (fontsLoaded) {
+    await SplashScreen.hideAsync();
+  } else if (fontError) {
+    console.error('Error loading fonts:', fontError);
+    await SplashScreen.hideAsync();
+  }
+}
+
+/** The root view: waits for the fonts behind the native splash screen, then opens the app. */
 export default function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+
+  useEffect(() => {
+    initializeInterstitialAds();
+    // Nothing follows the hide here, so a failing hide changes nothing.
+    prepareApp(fontsLoaded, fontError).catch(() => {});
+  }, [fontsLoaded, fontError]);
+
+  if (!fontsLoaded && !fontError) {
+    return (
+      <View style={styles.loading} testID="root-loading">
+        <ActivityIndicator size="large" color="#007bff" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">UK Quiz — placeholder root view</Text>
-    </View>
+    <AppOpenAdManager>
+      <Routes />
+    </AppOpenAdManager>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fceefc' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fceefc' },
 });

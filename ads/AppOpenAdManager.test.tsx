@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeAds } from '../testing/fakeAdService';
+import { appOpenAdUnitId } from '../settings';
+import { APP_OPEN_AD_TIMEOUT_MS, AppOpenAdManager } from './AppOpenAdManager';
+
+jest.mock('./adService', () => require('../testing/fakeAdService'));
+
+const renderGate = () =>
+  render(
+    <AppOpenAdManager>
+      <Text>App content</Text>
+    </AppOpenAdManager>,
+  );
+
+let consoleCalls: jest.SpyInstance[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeAds.reset();
+  consoleCalls = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const expectNothingLogged = () => consoleCalls.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+
+describe('the app-open ad gate', () => {
+  it('asks for one non-personalised app-open ad, subscribed before its load', () => {
+    renderGate();
+    expect(fakeAds.created).toHaveLength(1);
+    const ad = fakeAds.last('appOpen');
+    expect(ad).toMatchObject({
+      adUnitId: appOpenAdUnitId,
+      options: { requestNonPersonalizedAdsOnly: true },
+      loadCount: 1,
+    });
+    expect(ad.listenerCount('loaded')).toBe(1);
+    expect(ad.listenerCount('error')).toBe(1);
+    expect(ad.listenerCount('closed')).toBe(0);
+    expect(screen.queryByText('App content')).toBeNull();
+    expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
+  });
+
+  it('opens and shows the ad once when it loads; a later error changes nothing', () => {
+    renderGate();
+    const ad = fakeAds.last('appOpen');
+    act(() => ad.emitLoaded());
+    expect(screen.getByText('App content')).toBeTruthy();
+    expect(ad.showCount).toBe(1);
+    act(() => ad.emitError(new Error('late')));
+    expect(screen.getByText('App content')).toBeTruthy();
+    expect(ad.showCount).toBe(1);
+    expectNothingLogged();
+  });
+
+  it.each([
+    [
+      'the load fails',
+      (ad: ReturnType<typeof fakeAds.last>) => ad.emitError(new Error('no fill')),
+      0,
+    ],
+    [
+      'the ad loads and its show fails',
+      (ad: ReturnType<typeof fakeAds.last>) => {
+        ad.setShowFailure(new Error('show failed'));
+        ad.emitLoaded();
+      },
+      1,
+    ],
+  ])('opens without an ad, silently, when %s', async (_, outcome, shows) => {
+    renderGate();
+    const ad = fakeAds.last('appOpen');
+    await act(async () => outcome(ad));
+    expect(screen.getByText('App content')).toBeTruthy();
+    expect(ad.showCount).toBe(shows);
+    expect(fakeAds.created).toHaveLength(1);
+    expectNothingLogged();
+  });
+
+  it('opens without an ad when the service does not answer in time, and never shows it later', () => {
+    renderGate();
+    const ad = fakeAds.last('appOpen');
+    act(() => jest.advanceTimersByTime(APP_OPEN_AD_TIMEOUT_MS - 1));
+    expect(screen.queryByText('App content')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('App content')).toBeTruthy();
+    act(() => ad.emitLoaded());
+    expect(ad.showCount).toBe(0);
+  });
+
+  it('removes both subscriptions when it goes away before any outcome', () => {
+    const { unmount } = renderGate();
+    const ad = fakeAds.last('appOpen');
+    unmount();
+    expect(ad.listenerCount()).toBe(0);
+    act(() => ad.emitLoaded());
+    expect(ad.showCount).toBe(0);
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { appOpenAdUnitId } from '../settings';
+import { adService } from './adService';
+
+/** How long the gate waits for the app-open ad to load or fail before it lets the user in. */
+export const APP_OPEN_AD_TIMEOUT_MS = 5000;
+
+interface Outcome {
+  isAdLoaded: boolean;
+  /** Present once the ad has reported an error (the value itself may be anything). */
+  adError?: { error: unknown };
+  /** The ad service gave no answer in time: the app opens without the ad. */
+  timedOut: boolean;
+}
+
+/**
+ * Holds the app at launch until its app-open ad has loaded (and is shown over the app) or has
+ * failed; only then are its children displayed. When the ad service does not answer within
+ * APP_OPEN_AD_TIMEOUT_MS the gate opens without the ad, and an ad that loads later is never shown:
+ * it must not cover a screen the user has already reached.
+ */
+export function AppOpenAdManager({ children }: { children: ReactNode }) {
+  const [outcome, setOutcome] = useState<Outcome>({ isAdLoaded: false, timedOut: false });
+
+  useEffect(() => {
+    const ad = adService.createAppOpenAd(appOpenAdUnitId, { requestNonPersonalizedAdsOnly: true });
+    let answered = false;
+    let timedOut = false;
+
+    const removeLoaded = ad.onLoaded(() => {
+      answered = true;
+      if (timedOut) return;
+      setOutcome((o) => ({ ...o, isAdLoaded: true }));
+      // The gate is open already; a show that fails simply leaves the user in the app.
+      ad.show().catch(() => {});
+    });
+    const removeError = ad.onError((error) => {
+      answered = true;
+      setOutcome((o) => ({ ...o, adError: { error } }));
+    });
+    ad.load();
+
+    const timer = setTimeout(() => {
+      if (answered) return;
+      timedOut = true;
+      setOutcome((o) => ({ ...o, timedOut: true }));
+    }, APP_OPEN_AD_TIMEOUT_MS);
+
+    return () => {
+      removeLoaded();
+      removeError();
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const open = outcome.isAdLoaded || outcome.adError !== undefined || outcome.timedOut;
+  if (open) return <>{children}</>;
+  return (
+    <View style={styles.loading} testID="app-open-ad-loading">
+      <ActivityIndicator size="large" color="#0000ff" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { SPLASH_DURATION_MS, Splash } from './Splash';
+
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn() }));
+
+const hideAsync = SplashScreen.hideAsync as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  hideAsync.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+function renderSplash() {
+  const navigation = { replace: jest.fn() };
+  render(<Splash navigation={navigation as never} route={{ key: 'Splash', name: 'Splash' }} />);
+  return navigation;
+}
+
+describe('the splash screen', () => {
+  it.each([
+    ['completes', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('no splash screen registered'))],
+  ])(
+    'shows the icon for 5000 ms, then replaces itself with Home when the hide %s',
+    async (_, hide) => {
+      hideAsync.mockImplementation(hide);
+      const navigation = renderSplash();
+      expect(screen.getByLabelText('UK Quiz')).toBeTruthy();
+
+      await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+      expect(hideAsync).not.toHaveBeenCalled();
+      expect(navigation.replace).not.toHaveBeenCalled();
+
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(hideAsync).toHaveBeenCalledTimes(1);
+      expect(navigation.replace).toHaveBeenCalledTimes(1);
+      expect(navigation.replace).toHaveBeenCalledWith('Home');
+    },
+  );
+});

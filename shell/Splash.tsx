@@ -1,0 +1,45 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from './routeTypes';
+
+export const SPLASH_DURATION_MS = 5000;
+
+const icon = require('../assets/icon.png');
+
+/** Shows the app icon for five seconds, then gives way to "Home" for good. */
+export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  useEffect(() => {
+    const prepareApp = async () => {
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_DURATION_MS));
+      try {
+        await SplashScreen.hideAsync();
+      } catch {
+        // The native splash screen came down at launch already; a platform that reports that
+        // as a failure must not keep the user from the quiz.
+      }
+      navigation.replace('Home');
+    };
+    void prepareApp();
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <Image
+        source={icon}
+        style={styles.icon}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="UK Quiz"
+        testID="splash-icon"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fceefc' },
+  icon: { width: '80%', height: '80%' },
+});
