@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/** What the page did during a test: its console lines, errors and requests to other origins. */
+export interface PageRecord {
+  console: { type: string; text: string }[];
+  errors: Error[];
+  foreignRequests: string[];
+}
+
+export const test = base.extend<{ record: PageRecord }>({
+  record: async ({ page, baseURL }, use) => {
+    const record: PageRecord = { console: [], errors: [], foreignRequests: [] };
+    const origin = new URL(baseURL!).origin;
+    page.on('console', (message) =>
+      record.console.push({ type: message.type(), text: message.text() }),
+    );
+    page.on('pageerror', (error) => record.errors.push(error));
+    page.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) {
+        record.foreignRequests.push(url);
+      }
+    });
+    // Fake the page's clock from the start, so no test waits through the app's delays.
+    await page.clock.install();
+    await use(record);
+    // Every test: no page error, and nothing sent anywhere but the page's own origin.
+    expect(record.errors, 'page errors').toEqual([]);
+    expect(record.foreignRequests, 'requests to other origins').toEqual([]);
+  },
+});
+
+export const STORAGE_KEY = 'quizState';
+
+/** Stores `text` under the quiz key before the app first loads (not again on a reload). */
+export async function seedStoredQuiz(page: Page, text: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key!, value!);
+    },
+    [STORAGE_KEY, text],
+  );
+}
+
+export function storedQuiz(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+}
+
+/** Closes the test ad that is on screen. */
+export async function closeTestAd(page: Page): Promise<void> {
+  await expect(page.getByTestId('test-ad')).toBeVisible();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByTestId('test-ad')).toHaveCount(0);
+}
+
+/**
+ * Opens the app and goes through the launch: the app-open test ad (closed when it shows), the
+ * icon on the splash screen for 5000 ms, then the home screen.
+ */
+export async function launch(page: Page, { ads = 'fill', query = '' } = {}): Promise<void> {
+  await page.goto(`/?ads=${ads}${query}`);
+  await passLaunch(page, ads);
+}
+
+export async function passLaunch(page: Page, ads = 'fill'): Promise<void> {
+  await page.clock.runFor(1000);
+  if (ads === 'fill') await closeTestAd(page);
+  else if (ads === 'hang') await page.clock.runFor(5000);
+  await expect(page.getByTestId('splash-icon')).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('splash-icon')).toHaveCount(0);
+}

@@ -1,0 +1,69 @@
+import { expect, passLaunch, test } from './fixtures';
+
+test('a cold launch goes from the loading view through the app-open ad and the splash to Home', async ({
+  page,
+  record,
+}) => {
+  await page.goto('/');
+  await expect(
+    page.getByTestId('root-loading').or(page.getByTestId('app-open-ad-loading')),
+  ).toBeVisible();
+
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('heading', { name: 'Test ad' })).toBeVisible();
+  // The splash screen is under the app-open ad, with its icon.
+  await expect(page.getByTestId('splash-icon')).toBeAttached();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByTestId('test-ad')).toHaveCount(0);
+  await expect(page.getByTestId('splash-icon')).toBeVisible();
+
+  // The splash count runs from the gate's opening, when the ad loaded (within the first second).
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('splash-icon')).toBeVisible();
+  await page.clock.runFor(2100);
+  await expect(page.getByText('How many questions per quiz?')).toBeVisible();
+  await expect(page.getByRole('button', { name: '25 questions' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  for (const count of [50, 75, 100]) {
+    await expect(page.getByRole('button', { name: `${count} questions` })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+  }
+
+  // Going back from Home finds no splash screen.
+  await page.goBack().catch(() => {});
+  const lines = record.console.map((m) => m.text);
+  const first = (text: string) => lines.indexOf(text);
+  expect(lines[0]).toBe('en');
+  expect(lines.filter((l) => l === 'Loading interstitial ad...')).toHaveLength(2);
+  expect(first('Loading interstitial ad...')).toBeGreaterThan(first('en'));
+  expect(first('Google Mobile Ads initialized')).toBeGreaterThan(first('en'));
+  expect(first('Interstitial Ad Loaded Successfully')).toBeGreaterThan(
+    first('Loading interstitial ad...'),
+  );
+  expect(lines).toContain(
+    'Quiz state: {"screen":"selection","quizQuestionsLength":0,"currentQuestionIndex":0}',
+  );
+  expect(record.console.filter((m) => m.type === 'error' || m.type === 'warning')).toEqual([]);
+});
+
+for (const ads of ['nofill', 'hang'] as const) {
+  test(`with ads=${ads} the app still reaches Home and a quiz runs`, async ({ page, record }) => {
+    await page.goto(`/?ads=${ads}`);
+    await passLaunch(page, ads);
+    await page.getByRole('button', { name: 'Start' }).click();
+    for (let n = 1; n <= 11; n++) {
+      await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
+      await page.getByTestId('option-0').click();
+    }
+    await expect(page.getByText('Question 12/25')).toBeVisible();
+    await expect(page.getByTestId('test-ad')).toHaveCount(0);
+    const lines = record.console.map((m) => m.text);
+    expect(lines).toContain('Ad not loaded, proceeding without ad...');
+    if (ads === 'nofill')
+      expect(lines.some((l) => l.startsWith('Interstitial Ad Error:'))).toBe(true);
+  });
+}

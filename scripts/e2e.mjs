@@ -1,0 +1,16 @@
+// Runs the browser tests: makes sure Chromium is there, exports the web build, then runs Playwright
+// against it. Extra arguments go to `playwright test` (e.g. a file name or --grep).
+import { execSync, spawnSync } from 'node:child_process';
+
+import chromiumSetup from './chromium.cjs';
+
+const chromium = chromiumSetup.ensureChromium();
+execSync('npx expo export --platform web', {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+});
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(run.status ?? 1);
