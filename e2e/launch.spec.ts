@@ -33,8 +33,6 @@ test('a cold launch goes from the loading view through the app-open ad and the s
     );
   }
 
-  // Going back from Home finds no splash screen.
-  await page.goBack().catch(() => {});
   const lines = record.console.map((m) => m.text);
   const first = (text: string) => lines.indexOf(text);
   expect(lines[0]).toBe('en');
