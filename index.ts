@@ -1,19 +1,14 @@
+// Start-up, once per process, before anything is displayed. The steps run in the order below:
+// importing prepareLaunch holds the splash screen and builds the text catalogue; importing App
+// then creates the route stack and its navigation reference.
+import './shell/prepareLaunch';
+
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox } from 'react-native';
 
 import { adService } from './ads/adService';
-import { buildTextCatalogue } from './quiz/textCatalogue';
 import App from './shell/App';
-
-// Start-up, once per process, before anything is displayed. Loading the shell above has created
-// the route stack and its navigation reference.
-
-// Keep the native splash screen up (for the splash route).
-SplashScreen.preventAutoHideAsync().catch(() => {});
-
-// The text catalogue, which logs the device's language.
-buildTextCatalogue();
 
 // Start the ad service without waiting; ad loads go ahead meanwhile.
 adService

@@ -6,14 +6,16 @@ import { Platform } from 'react-native';
  * and are safe to use while developing. Nothing secret belongs here.
  */
 
-// The ad SDK's published test units (interstitial and app open), per platform.
+// The ad SDK's published test units, per platform.
 const TEST_UNITS = Platform.select({
   ios: {
     interstitial: 'ca-app-pub-3940256099942544/4411468910',
+    interstitialVideo: 'ca-app-pub-3940256099942544/5135589807',
     appOpen: 'ca-app-pub-3940256099942544/5575463023',
   },
   default: {
     interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    interstitialVideo: 'ca-app-pub-3940256099942544/8691691433',
     appOpen: 'ca-app-pub-3940256099942544/9257395921',
   },
 });
@@ -37,7 +39,7 @@ export const appOpenAdUnitId = setting(
 /** A further interstitial unit exported by the theme module; no ad code reads it. */
 export const themeInterstitialAdUnit = setting(
   process.env.EXPO_PUBLIC_THEME_INTERSTITIAL_AD_UNIT_ID,
-  TEST_UNITS.interstitial,
+  TEST_UNITS.interstitialVideo,
 );
 
 /** Host of the picture service (HTTPS), used by the view-count request. */

@@ -26,27 +26,24 @@ export function AppOpenAdManager({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const ad = adService.createAppOpenAd(appOpenAdUnitId, { requestNonPersonalizedAdsOnly: true });
-    let answered = false;
     let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      setOutcome((o) => ({ ...o, timedOut: true }));
+    }, APP_OPEN_AD_TIMEOUT_MS);
 
     const removeLoaded = ad.onLoaded(() => {
-      answered = true;
+      clearTimeout(timer);
       if (timedOut) return;
       setOutcome((o) => ({ ...o, isAdLoaded: true }));
       // The gate is open already; a show that fails simply leaves the user in the app.
       ad.show().catch(() => {});
     });
     const removeError = ad.onError((error) => {
-      answered = true;
+      clearTimeout(timer);
       setOutcome((o) => ({ ...o, adError: { error } }));
     });
     ad.load();
-
-    const timer = setTimeout(() => {
-      if (answered) return;
-      timedOut = true;
-      setOutcome((o) => ({ ...o, timedOut: true }));
-    }, APP_OPEN_AD_TIMEOUT_MS);
 
     return () => {
       removeLoaded();

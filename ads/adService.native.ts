@@ -16,7 +16,6 @@ function wrap(ad: SdkAd): FullScreenAd {
       return ad.loaded && !showRequested;
     },
     load() {
-      if (!ad.loaded) showRequested = false;
       ad.load();
     },
     // The SDK throws at once when it refuses a show; the async function turns that into a rejection.

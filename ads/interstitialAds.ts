@@ -48,15 +48,6 @@ export function initializeInterstitialAds(): void {
   loadAd();
 }
 
-/** The show request as a promise, also when the ad object refuses it by throwing. */
-function requestShow(ad: FullScreenAd): Promise<void> {
-  try {
-    return ad.show();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 /**
  * An ad break. Returns at once; `callback` runs before returning when no ad is shown, and otherwise
  * once for every close, error or show failure reported for the ad that was asked to show.
@@ -90,7 +81,7 @@ export function showAd(callback?: () => void): void {
     loadAd();
     callback?.();
   });
-  requestShow(ad).catch((error: unknown) => {
+  ad.show().catch((error: unknown) => {
     console.log('Ad Show Failed:', error);
     loadAd();
     callback?.();

@@ -65,3 +65,36 @@ for (const ads of ['nofill', 'hang'] as const) {
       expect(lines.some((l) => l.startsWith('Interstitial Ad Error:'))).toBe(true);
   });
 }
+
+test('registers the 14 font families, each under its own file', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-open-ad-loading')).toBeVisible();
+  const faces = await page.evaluate(() =>
+    Array.from(document.styleSheets)
+      .flatMap((sheet) => Array.from(sheet.cssRules))
+      .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+      .map((rule) => [
+        rule.style.getPropertyValue('font-family'),
+        /fonts\/([^/.]+)\.[0-9a-f]+\.(ttf|otf)/
+          .exec(rule.style.getPropertyValue('src'))
+          ?.slice(1)
+          .join('.'),
+      ]),
+  );
+  expect(faces).toEqual([
+    ['Playwrite-VN', 'Playwrite-VN.ttf'],
+    ['Anton', 'Anton.ttf'],
+    ['Great-Vibes', 'Great-Vibes.ttf'],
+    ['Cinzel-Regular', 'Cinzel-Regular.otf'],
+    ['Cinzel-Bold', 'Cinzel-Bold.otf'],
+    ['Cinzel-Black', 'Cinzel-Black.otf'],
+    ['Berkshire', 'Berkshire.ttf'],
+    ['Bangers', 'Bangers.ttf'],
+    ['JosefinSans-Bold', 'JosefinSans-Bold.ttf'],
+    ['JosefinSans-Italic', 'JosefinSans-Italic.ttf'],
+    ['Monoton-Regular', 'Monoton-Regular.ttf'],
+    ['Ubuntu-R', 'Ubuntu-R.ttf'],
+    ['Cardo-Bold', 'Cardo-Bold.ttf'],
+    ['Bungee', 'Bungee.ttf'],
+  ]);
+});

@@ -13,7 +13,7 @@ const CHROMIUM_ARGS = [
 ];
 
 const INSTALL_HINT =
-  'Chromium was not found. Install it (on Debian or Ubuntu: sudo apt-get install -y chromium), ' +
+  'Chromium was not found. Install it (on Debian: sudo apt-get install -y chromium), ' +
   'or set CHROMIUM_PATH to the browser executable.';
 
 /** The Chromium executable, or null when there is none. */

@@ -5,10 +5,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import chromiumSetup from './chromium.cjs';
 
 const chromium = chromiumSetup.ensureChromium();
-execSync('npx expo export --platform web', {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-});
+execSync('npm run export:web', { stdio: 'inherit' });
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },

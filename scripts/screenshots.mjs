@@ -10,10 +10,7 @@ import { serve } from './serve.mjs';
 
 const OUT = 'docs/screenshots';
 
-execSync('npx expo export --platform web', {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-});
+execSync('npm run export:web', { stdio: 'inherit' });
 fs.mkdirSync(OUT, { recursive: true });
 
 const { server, url } = await serve('dist');

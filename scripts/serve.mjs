@@ -19,7 +19,13 @@ const TYPES = {
 export function serve(root, port = 0) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end('Bad request');
+      return;
+    }
     let file = path.resolve(base, '.' + urlPath);
     // Never serve anything outside the build folder.
     if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
@@ -29,7 +35,9 @@ export function serve(root, port = 0) {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    fs.createReadStream(file).pipe(res);
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

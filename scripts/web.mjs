@@ -3,9 +3,6 @@ import { execSync } from 'node:child_process';
 
 import { serve } from './serve.mjs';
 
-execSync('npx expo export --platform web', {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-});
+execSync('npm run export:web', { stdio: 'inherit' });
 const { url } = await serve('dist', Number(process.env.PORT ?? 8080));
 console.log(`\nUK Quiz is being served at ${url} (Ctrl+C to stop)`);

@@ -5,7 +5,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { initializeInterstitialAds } from '../ads/interstitialAds';
 import { fakeAds } from '../testing/fakeAdService';
 import App from './App';
-import { FONT_FILES } from './fonts';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -30,8 +29,23 @@ describe('the root view', () => {
   it('registers the 14 font families in order', () => {
     fontState.mockReturnValue([false, null]);
     render(<App />);
-    expect(Object.keys(fontState.mock.calls[0][0])).toEqual(Object.keys(FONT_FILES));
-    expect(Object.keys(FONT_FILES)).toHaveLength(14);
+    // The browser tests check the file behind each family.
+    expect(Object.keys(fontState.mock.calls[0][0])).toEqual([
+      'Playwrite-VN',
+      'Anton',
+      'Great-Vibes',
+      'Cinzel-Regular',
+      'Cinzel-Bold',
+      'Cinzel-Black',
+      'Berkshire',
+      'Bangers',
+      'JosefinSans-Bold',
+      'JosefinSans-Italic',
+      'Monoton-Regular',
+      'Ubuntu-R',
+      'Cardo-Bold',
+      'Bungee',
+    ]);
   });
 
   it.each([
