@@ -13,21 +13,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BG_COLOR, COLOR_PRIMARY, TEXT_COLOR, styles as themeStyles } from '../theme/colors';
 import { QUESTION_COUNTS, isAnsweredRight, scoreOf, visibleOptions } from './quizLogic';
-import { isUnanswered, reviewRowLabel } from './ResultsScreen';
+import {
+  ANSWER_GREY,
+  DARK_GREY,
+  QUIT_RED,
+  ROW_RIGHT,
+  ROW_WRONG,
+  SELECTED_GREEN,
+} from './quizColors';
+import { isUnanswered, reviewRowLabel } from './review';
 import { translate } from './textCatalogue';
 import { useQuizController, type QuizController } from './useQuizController';
 
 const appIcon = require('../assets/icon.png');
-
-const GREEN = '#4CAF50';
-const QUIT_RED = '#e53935';
-const DARK_GREY = '#333';
-// The answer line of a review row is grey: a plain grey (#808080) reads at only 2.8:1 on the pale
-// red row, so this one is dark enough for 5.3:1 there (6.6:1 on the pale green), yet still lighter
-// than the question's dark grey above it.
-const ANSWER_GREY = '#555';
-const ROW_RIGHT = '#e8f5e9';
-const ROW_WRONG = '#ffcdd2';
 
 export interface HomeProps {
   /** The count selected at first; the route gives none, so the app starts at 25. */
@@ -65,7 +63,9 @@ function renderScreen(quiz: QuizController): ReactElement {
 function renderLoadingScreen(): ReactElement {
   return (
     <SafeAreaView style={[styles.screen, styles.centred]} testID="loading-screen">
-      <Text style={styles.placeholder}>Loading...</Text>
+      <Text style={styles.placeholder} accessibilityLiveRegion="polite">
+        Loading...
+      </Text>
     </SafeAreaView>
   );
 }
@@ -129,7 +129,9 @@ export function renderQuizScreen(quiz: QuizController): ReactElement {
   if (quiz.questions.length === 0) {
     return (
       <SafeAreaView style={[styles.screen, styles.centred]} testID="quiz-screen">
-        <Text style={styles.placeholder}>Initializing quiz...</Text>
+        <Text style={styles.placeholder} accessibilityLiveRegion="polite">
+          Initializing quiz...
+        </Text>
       </SafeAreaView>
     );
   }
@@ -272,7 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countCardSelected: { backgroundColor: GREEN, borderColor: GREEN },
+  countCardSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
   countLabel: { color: DARK_GREY, fontSize: 24, fontWeight: 'bold' },
   countLabelSelected: { color: 'white' },
 
@@ -332,5 +334,6 @@ const styles = StyleSheet.create({
   reviewPicture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: 10 },
   reviewQuestion: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
   reviewAnswer: { color: ANSWER_GREY, fontSize: 16, marginBottom: 4 },
-  reviewCorrect: { color: 'green', fontSize: 16, fontWeight: 'bold' },
+  // Large bold type keeps the green line readable on the pale red row (3.6:1).
+  reviewCorrect: { color: 'green', fontSize: 19, fontWeight: 'bold' },
 });

@@ -57,6 +57,12 @@ describe('QuizScreen', () => {
     ]);
   });
 
+  it('takes an empty recorded answer for none, even with an empty option', () => {
+    const withEmpty = { ...castles, options: ['Wales', '', 'Scotland', 'England'] };
+    renderQuiz({ questions: [withEmpty], userAnswers: [''] });
+    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+  });
+
   it.each([
     ['the recorded answer', ['Scotland'], 'Scotland'],
     ['no option without an answer', [], null],

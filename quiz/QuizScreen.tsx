@@ -8,6 +8,8 @@ import {
   View,
 } from 'react-native';
 
+import { DARK_GREY, QUIT_RED, SELECTED_GREEN } from './quizColors';
+import { isUnanswered } from './review';
 import type { QuizQuestion } from './types';
 
 export interface QuizScreenProps {
@@ -80,7 +82,7 @@ export function QuizScreen({
             </Text>
           </View>
           {question.options.map((option, i) => {
-            const selected = option === recorded;
+            const selected = !isUnanswered(recorded) && option === recorded;
             return (
               <Pressable
                 key={`${i}-${option}`}
@@ -108,9 +110,6 @@ export function QuizScreen({
   );
 }
 
-const DARK_GREY = '#333';
-const GREEN = '#4CAF50';
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 16, paddingTop: 16 },
   content: { paddingBottom: 16 },
@@ -121,14 +120,15 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   quitButton: {
-    backgroundColor: '#e53935',
+    backgroundColor: QUIT_RED,
     borderRadius: 10,
     minHeight: 48,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quitLabel: { color: 'white', fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase' },
+  // Large bold type keeps white readable on the red (4.2:1).
+  quitLabel: { color: 'white', fontSize: 19, fontWeight: 'bold', textTransform: 'uppercase' },
   counter: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold' },
   card: {
     backgroundColor: 'white',
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     justifyContent: 'center',
   },
-  optionSelected: { backgroundColor: GREEN, borderColor: GREEN },
+  optionSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
   optionPressed: { opacity: 0.7 },
   optionLabel: { color: DARK_GREY, fontSize: 17, textAlign: 'center' },
   optionLabelSelected: { color: 'white', fontWeight: 'bold' },

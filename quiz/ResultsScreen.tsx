@@ -1,6 +1,8 @@
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isAnsweredRight, scoreOf } from './quizLogic';
+import { DARK_GREY, STANDALONE_BLUE } from './quizColors';
+import { scoreOf } from './quizLogic';
+import { isUnanswered, reviewRowLabel } from './review';
 import { translate } from './textCatalogue';
 import type { QuizQuestion } from './types';
 
@@ -11,40 +13,6 @@ export interface ResultsScreenProps {
   answers?: readonly (string | null | undefined)[];
   /** Called by the restart button. */
   onRestart?: () => void;
-}
-
-type ReviewStatus = 'right' | 'wrong' | 'not answered';
-
-/** Whether a position holds an answer at all: nothing, or an empty text, is no answer. */
-export function isUnanswered(answer: string | null | undefined): answer is null | undefined | '' {
-  return typeof answer !== 'string' || answer === '';
-}
-
-function reviewStatus(question: QuizQuestion, answer: string | null | undefined): ReviewStatus {
-  if (isAnsweredRight(question, answer)) return 'right';
-  return isUnanswered(answer) ? 'not answered' : 'wrong';
-}
-
-/** Ends a text with a full stop unless it already ends a sentence. */
-const sentence = (text: string) => (/[.?!]$/.test(text) ? text : `${text}.`);
-
-/**
- * What a screen reader says for a review row, e.g.
- * "Question 3, wrong: Which river flows through London? Your Answer: Severn. Correct Answer: Thames."
- */
-export function reviewRowLabel(
-  position: number,
-  question: QuizQuestion,
-  answer: string | null | undefined,
-  labels: { yourAnswer: string; correctAnswer: string },
-): string {
-  const status = reviewStatus(question, answer);
-  const parts = [
-    sentence(`${translate('question')} ${position + 1}, ${status}: ${question.question}`),
-  ];
-  if (!isUnanswered(answer)) parts.push(sentence(`${labels.yourAnswer}: ${answer}`));
-  parts.push(sentence(`${labels.correctAnswer}: ${question.correctAnswer}`));
-  return parts.join(' ');
 }
 
 const REVIEW_LABELS = { yourAnswer: 'Your Answer', correctAnswer: 'Correct Answer' };
@@ -114,9 +82,6 @@ export function ResultsScreen({
   );
 }
 
-const DARK_GREY = '#333';
-const BLUE = '#2196F3';
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 16, paddingVertical: 20 },
   title: {
@@ -139,9 +104,10 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 160, marginBottom: 10 },
   questionText: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
   answerLine: { color: DARK_GREY, fontSize: 16, marginBottom: 4 },
-  correctLine: { color: BLUE, fontSize: 16, fontWeight: 'bold' },
+  // Large bold type keeps the blue line readable on white (3.1:1).
+  correctLine: { color: STANDALONE_BLUE, fontSize: 19, fontWeight: 'bold' },
   restartButton: {
-    backgroundColor: BLUE,
+    backgroundColor: STANDALONE_BLUE,
     borderRadius: 12,
     minHeight: 52,
     alignItems: 'center',

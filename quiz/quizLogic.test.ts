@@ -1,5 +1,6 @@
 import {
   answerQuestion,
+  beginQuiz,
   drawQuestions,
   hasMovedOn,
   initialProgress,
@@ -49,9 +50,14 @@ describe('the draw', () => {
     );
   });
 
-  it('shuffles with the given random source', () => {
-    // Always picking position 0 rotates the list: a fixed source gives a fixed order.
-    expect(shuffled([1, 2, 3, 4], () => 0)).toEqual([2, 3, 4, 1]);
+  it('orders the copy by the given random source', () => {
+    const list = Array.from({ length: 20 }, (_, i) => i);
+    const seeded = (seed: number) => () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const first = shuffled(list, seeded(1));
+    expect([...first].sort((a, b) => a - b)).toEqual(list);
+    expect(shuffled(list, seeded(1))).toEqual(first);
+    expect(shuffled(list, seeded(2))).not.toEqual(first);
+    expect(first).not.toEqual(list);
   });
 });
 
@@ -135,6 +141,29 @@ describe('answering', () => {
       { kind: 'log', message: 'Proceeding to question 11' },
       { kind: 'save' },
     ]);
+  });
+});
+
+describe('starting', () => {
+  it.each([
+    ['a count of 50', 50, 50],
+    ['no count', undefined, 25],
+    ['a count of 0', 0, 25],
+    ['a negative count', -10, 25],
+    ['a fractional count', 2.5, 25],
+    ['not a number', NaN, 25],
+  ])('begins a controller with %s at %i', (_, count, expected) => {
+    expect(initialProgress(count).numQuestions).toBe(expected);
+  });
+
+  it('continues kept questions of the chosen count, and drops them for another count', () => {
+    const kept = { ...runningQuiz(25), screen: 'selection' as const, currentQuestionIndex: 3 };
+    expect(beginQuiz(kept)).toEqual({ ...kept, screen: 'quiz' });
+    expect(beginQuiz({ ...kept, numQuestions: 50 })).toEqual({
+      ...initialProgress(50),
+      screen: 'quiz',
+    });
+    expect(beginQuiz(initialProgress(75))).toEqual({ ...initialProgress(75), screen: 'quiz' });
   });
 });
 

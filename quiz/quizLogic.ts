@@ -34,8 +34,29 @@ export interface Step {
   effects: Effect[];
 }
 
+/** The state of a new controller; a count that is not a whole number above 0 gives the default. */
 export function initialProgress(numQuestions: number = DEFAULT_QUESTION_COUNT): QuizProgress {
-  return { screen: 'selection', numQuestions, currentQuestionIndex: 0, answers: [], questions: [] };
+  const count =
+    Number.isInteger(numQuestions) && numQuestions > 0 ? numQuestions : DEFAULT_QUESTION_COUNT;
+  return {
+    screen: 'selection',
+    numQuestions: count,
+    currentQuestionIndex: 0,
+    answers: [],
+    questions: [],
+  };
+}
+
+/**
+ * Opens the question view. A quiz kept from a saved record continues where it was left, unless
+ * another count has been chosen since: its questions no longer make a quiz of that count, so they
+ * are dropped and the start rule draws a new quiz.
+ */
+export function beginQuiz(state: QuizProgress): QuizProgress {
+  if (state.questions.length > 0 && state.questions.length !== state.numQuestions) {
+    return { ...resetQuiz(state), screen: 'quiz' };
+  }
+  return { ...state, screen: 'quiz' };
 }
 
 /** A copy of `list` in random order (Fisher–Yates); `random` returns numbers in [0, 1). */

@@ -55,6 +55,11 @@ describe('the saved record', () => {
       'invalid',
     ],
     [
+      'two questions with one id',
+      record({ questions: [questions[0], { ...questions[1], id: 1 }] }),
+      'invalid',
+    ],
+    [
       'an option that is no text',
       record({ questions: [{ ...questions[0], options: ['A', 2] }] }),
       'invalid',

@@ -63,8 +63,8 @@ function asQuestion(value: unknown): QuizQuestion | null {
 }
 
 /**
- * Reads a saved quiz. Only a non-empty list of well-formed questions makes a record usable; the
- * rest is read the way the app would have written it:
+ * Reads a saved quiz. Only a non-empty list of well-formed questions, each id once, makes a record
+ * usable; the rest is read the way the app would have written it:
  * - `numQuestions` is the length of the question list, so that no step can ask for a question
  *   beyond it;
  * - `answers` keeps the texts at the positions of the questions; anything else there, and any
@@ -91,6 +91,8 @@ export function decodeQuizState(text: string | null): DecodedQuizState {
   if (!Array.isArray(stored) || stored.length === 0) return { kind: 'invalid' };
   const questions = stored.map(asQuestion);
   if (questions.some((q) => q === null)) return { kind: 'invalid' };
+  // Each question is one row of the review, keyed by its id.
+  if (new Set(questions.map((q) => q!.id)).size !== questions.length) return { kind: 'invalid' };
   const list = questions as QuizQuestion[];
 
   const storedAnswers = Array.isArray(record.answers) ? record.answers : [];

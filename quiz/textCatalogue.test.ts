@@ -1,10 +1,26 @@
 import { getLocales } from 'expo-localization';
 
-import { createTextCatalogue, english } from './textCatalogue';
+import { questionBank } from './bank';
+import { createTextCatalogue } from './textCatalogue';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const mockedGetLocales = getLocales as jest.Mock;
+
+// The English texts, in catalogue order.
+const TEXTS = [
+  ['howManyQuestions', 'How many questions per quiz?'],
+  ['start', 'Start'],
+  ['restart', 'Restart'],
+  ['yourScore', 'Your Score'],
+  ['results', 'Results'],
+  ['quitQuiz', 'Quit'],
+  ['end', 'END'],
+  ['takeAnother', 'TAKE ANOTHER'],
+  ['correctAnswer', 'Correct Answer'],
+  ['yourAnswer', 'Your Answer'],
+  ['question', 'Question'],
+];
 
 function deviceReports(locales: { languageCode: string | null }[]) {
   mockedGetLocales.mockReturnValue(locales);
@@ -26,10 +42,11 @@ describe('text catalogue', () => {
     deviceReports(locales);
     const catalogue = createTextCatalogue();
     expect(log.mock.calls).toEqual([[logged]]);
-    for (const [key, text] of Object.entries(english)) {
-      expect(catalogue.translate(key)).toEqual(text);
-    }
-    expect(catalogue.translate('end')).toBe('END');
-    expect(catalogue.translate('questions')).toHaveLength(300);
+    expect(Object.keys(catalogue.translations.en!)).toEqual([
+      ...TEXTS.map(([key]) => key),
+      'questions',
+    ]);
+    for (const [key, text] of TEXTS) expect(catalogue.translate(key!)).toBe(text);
+    expect(catalogue.translate('questions')).toEqual(questionBank);
   });
 });

@@ -136,6 +136,35 @@ describe('restoring at creation', () => {
     expect(finished.result.current.answers).toHaveLength(25);
   });
 
+  it.each([
+    ['more', 50],
+    ['fewer', 10],
+  ])(
+    'draws anew when %s questions than were kept are chosen before the start',
+    async (_, count) => {
+      const questions = makeBank(25);
+      await AsyncStorage.setItem(
+        QUIZ_STATE_KEY,
+        JSON.stringify({
+          screen: 'selection',
+          numQuestions: 25,
+          answers: ['x'],
+          questions,
+          index: 1,
+        }),
+      );
+      const { result } = await mount();
+      act(() => result.current.selectQuestionCount(count));
+      act(() => result.current.startQuiz());
+      await waitFor(() => expect(result.current.questions).toHaveLength(count));
+      expect(result.current).toMatchObject({
+        screen: 'quiz',
+        currentQuestionIndex: 0,
+        answers: [],
+      });
+    },
+  );
+
   it('continues a stored quiz left on the selection view without drawing anew', async () => {
     const questions = makeBank(25);
     await AsyncStorage.setItem(
@@ -232,6 +261,30 @@ describe('playing a quiz', () => {
     await waitFor(() =>
       expect(error).toHaveBeenCalledWith('Error saving quiz state:', new Error('disk full')),
     );
+  });
+});
+
+describe('the state log', () => {
+  const stateLines = () =>
+    log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('Quiz state: '));
+  const line = (screen: string, length: number, index: number) =>
+    `Quiz state: {"screen":"${screen}","quizQuestionsLength":${length},"currentQuestionIndex":${index}}`;
+
+  it('writes one line after the first display and after each move, none for a count', async () => {
+    const hook = await mount();
+    act(() => hook.result.current.selectQuestionCount(50));
+    act(() => hook.result.current.startQuiz());
+    await waitFor(() => expect(hook.result.current.questions).toHaveLength(50));
+    for (let i = 0; i < 10; i++) answerCurrent(hook);
+    await act(async () => jest.advanceTimersByTime(5000));
+    act(() => hook.result.current.quitQuiz());
+    expect(stateLines()).toEqual([
+      line('selection', 0, 0),
+      line('quiz', 0, 0),
+      line('quiz', 50, 0),
+      ...Array.from({ length: 10 }, (_, i) => line('quiz', 50, i + 1)),
+      line('selection', 0, 0),
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import { showAd } from '../ads/interstitialAds';
 import { showAlert } from './alert';
 import {
   answerQuestion,
+  beginQuiz,
   drawQuestions,
   hasMovedOn,
   initialProgress,
@@ -153,7 +154,7 @@ export function useQuizController({
     [change],
   );
 
-  const startQuiz = useCallback(() => change({ ...live.current, screen: 'quiz' }), [change]);
+  const startQuiz = useCallback(() => change(beginQuiz(live.current)), [change]);
 
   // A tap answers the question it was shown with: a tap that arrives after the quiz has moved on
   // (a second quick tap on the same display) is ignored rather than taken for the next question.

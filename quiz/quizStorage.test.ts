@@ -1,0 +1,43 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { failStore, restoreStore } from '../testing/failingStore';
+import { QUIZ_STATE_KEY, deleteQuizState, readQuizState, writeQuizState } from './quizStorage';
+
+afterEach(() => {
+  restoreStore();
+  jest.useRealTimers();
+});
+
+describe('the quiz store', () => {
+  it('applies its operations in the order issued, even when the backend answers out of order', async () => {
+    jest.useFakeTimers();
+    const store = AsyncStorage.setItem as jest.Mock;
+    const realWrite = store.getMockImplementation()!;
+    // A slow backend: every write lands 100 ms after it is asked for, a delete at once.
+    store.mockImplementation(
+      (key: string, value: string) =>
+        new Promise((resolve) => setTimeout(() => resolve(realWrite(key, value)), 100)),
+    );
+    const done = Promise.all([writeQuizState('first'), deleteQuizState(), writeQuizState('last')]);
+    await jest.runAllTimersAsync();
+    await done;
+    expect(await readQuizState()).toBe('last');
+
+    const moreDone = Promise.all([writeQuizState('again'), deleteQuizState()]);
+    await jest.runAllTimersAsync();
+    await moreDone;
+    expect(await readQuizState()).toBeNull();
+    store.mockImplementation(realWrite);
+  });
+
+  it('logs a failing write and goes on with the next operation', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    failStore('setItem', new Error('disk full'));
+    await writeQuizState('lost');
+    restoreStore();
+    await writeQuizState('kept');
+    expect(error).toHaveBeenCalledWith('Error saving quiz state:', new Error('disk full'));
+    expect(await AsyncStorage.getItem(QUIZ_STATE_KEY)).toBe('kept');
+    error.mockRestore();
+  });
+});
