@@ -45,6 +45,14 @@ async function mount(options: QuizControllerOptions = {}) {
   return hook;
 }
 
+/** Stores a quiz of 25 left on the selection view after one answer; returns its questions. */
+async function keepQuizOnSelection() {
+  const questions = makeBank(25);
+  const record = { screen: 'selection', numQuestions: 25, answers: ['x'], questions, index: 1 };
+  await AsyncStorage.setItem(QUIZ_STATE_KEY, JSON.stringify(record));
+  return questions;
+}
+
 /** Starts a quiz of `count` and waits for the draw. */
 async function started(count = 25, options: QuizControllerOptions = {}) {
   const hook = await mount(options);
@@ -142,17 +150,7 @@ describe('restoring at creation', () => {
   ])(
     'draws anew when %s questions than were kept are chosen before the start',
     async (_, count) => {
-      const questions = makeBank(25);
-      await AsyncStorage.setItem(
-        QUIZ_STATE_KEY,
-        JSON.stringify({
-          screen: 'selection',
-          numQuestions: 25,
-          answers: ['x'],
-          questions,
-          index: 1,
-        }),
-      );
+      await keepQuizOnSelection();
       const { result } = await mount();
       act(() => result.current.selectQuestionCount(count));
       act(() => result.current.startQuiz());
@@ -166,17 +164,7 @@ describe('restoring at creation', () => {
   );
 
   it('continues a stored quiz left on the selection view without drawing anew', async () => {
-    const questions = makeBank(25);
-    await AsyncStorage.setItem(
-      QUIZ_STATE_KEY,
-      JSON.stringify({
-        screen: 'selection',
-        numQuestions: 25,
-        answers: ['x'],
-        questions,
-        index: 1,
-      }),
-    );
+    const questions = await keepQuizOnSelection();
     const { result } = await mount();
     act(() => result.current.startQuiz());
     expect(result.current).toMatchObject({ screen: 'quiz', currentQuestionIndex: 1, questions });
