@@ -193,7 +193,7 @@ describe('formatTimestamp', () => {
       'Today at 12:05 am',
     ],
     [
-      'under a day ago, two days back',
+      'two calendar days back, though only just over a day ago',
       justAfterMidnight,
       new Date(2024, 5, 12, 23, 55),
       'Wednesday at 11:55 pm',
