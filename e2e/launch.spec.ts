@@ -4,10 +4,21 @@ test('a cold launch goes from the loading view through the app-open ad and the s
   page,
   record,
 }) => {
+  // Note each view as it first appears, however briefly.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { viewsSeen: string[] }).viewsSeen = seen;
+    new MutationObserver(() => {
+      for (const id of ['root-loading', 'app-open-ad-loading', 'splash-screen']) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
-  await expect(
-    page.getByTestId('root-loading').or(page.getByTestId('app-open-ad-loading')),
-  ).toBeVisible();
+  await expect(page.getByTestId('app-open-ad-loading')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { viewsSeen: string[] }).viewsSeen),
+  ).toEqual(['root-loading', 'app-open-ad-loading']);
 
   await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: 'Test ad' })).toBeVisible();
