@@ -14,7 +14,7 @@ import {
   type QuizProgress,
   type Step,
 } from './quizLogic';
-import { decodeQuizState, encodeQuizState } from './quizRecord';
+import { decodeQuizState, encodeQuizState, type DecodedQuizState } from './quizRecord';
 import { deleteQuizState, readQuizState, writeQuizState } from './quizStorage';
 import { translate } from './textCatalogue';
 
@@ -105,19 +105,18 @@ export function useQuizController({
   // Creation: restore the saved quiz, then leave the loading view whatever happened.
   useEffect(() => {
     const loadQuizState = async () => {
+      let decoded: DecodedQuizState;
       try {
-        const decoded = decodeQuizState(await readQuizState());
-        if (decoded.kind === 'restored') {
-          change(decoded.progress);
-        } else if (decoded.kind === 'invalid') {
-          console.warn('Invalid saved quiz data, resetting...');
-          await deleteQuizState();
-        } else if (decoded.kind === 'unreadable') {
-          console.error('Error loading quiz state:', decoded.error);
-          await deleteQuizState();
-        }
+        decoded = decodeQuizState(await readQuizState());
       } catch (error) {
-        console.error('Error loading quiz state:', error);
+        decoded = { kind: 'unreadable', error };
+      }
+      if (decoded.kind === 'restored') {
+        change(decoded.progress);
+      } else if (decoded.kind !== 'none') {
+        if (decoded.kind === 'invalid') console.warn('Invalid saved quiz data, resetting...');
+        else console.error('Error loading quiz state:', decoded.error);
+        // A failing delete is logged by the store and ends the restore all the same.
         await deleteQuizState();
       }
     };
@@ -158,21 +157,19 @@ export function useQuizController({
 
   // A tap answers the question it was shown with: a tap that arrives after the quiz has moved on
   // (a second quick tap on the same display) is ignored rather than taken for the next question.
-  const shownIndex = currentQuestionIndex;
-  const shownQuestions = questions;
   const handleAnswer = useCallback(
     (answer: string) => {
       const current = live.current;
       if (
         current.screen !== 'quiz' ||
-        current.questions !== shownQuestions ||
-        current.currentQuestionIndex !== shownIndex
+        current.questions !== questions ||
+        current.currentQuestionIndex !== currentQuestionIndex
       ) {
         return;
       }
       runStep(answerQuestion(current, answer));
     },
-    [runStep, shownIndex, shownQuestions],
+    [runStep, currentQuestionIndex, questions],
   );
 
   const handleRestart = useCallback(() => {

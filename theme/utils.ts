@@ -212,11 +212,9 @@ export function formatTimestamp(time: PointInTime): string {
  */
 export function generateRandomName(length: number): string {
   const count = Number.isFinite(length) ? Math.floor(length) : 0;
-  const last = NAME_ALPHABET.length - 1;
   let name = '';
   for (let i = 0; i < count; i += 1) {
-    const index = Math.floor(NAME_ALPHABET.length * Math.random());
-    name += NAME_ALPHABET.charAt(Math.min(last, Math.max(0, index)));
+    name += NAME_ALPHABET.charAt(Math.floor(NAME_ALPHABET.length * Math.random()));
   }
   return name;
 }
