@@ -14,6 +14,10 @@ import type { AdService, AppOpenRequestOptions, FullScreenAd, Unsubscribe } from
  * show failure; otherwise it resolves.
  * An event reaches every handler of its kind that is on the object when the event fires, in the
  * order they were added, even one that an earlier handler drops meanwhile (as in the SDK).
+ *
+ * `fakeAds.behave(behaviour)` makes every object answer on its own instead (see `FakeAdBehaviour`).
+ * The answers come a moment later, on the promise queue rather than on a timer, so that they add
+ * nothing to the pending timers a test counts.
  */
 
 export type FakeAdKind = 'interstitial' | 'appOpen';
@@ -38,11 +42,36 @@ export interface FakeAd extends FullScreenAd {
   emitClosed(): void;
 }
 
+/** How every ad object answers by itself, until `fakeAds.behave(null)` or `fakeAds.reset()`. */
+export interface FakeAdBehaviour {
+  /** What follows each `load()`: a loaded event, an error event, or never anything. */
+  load: 'loaded' | 'error' | 'silent';
+  /**
+   * What follows each `show()` of a loaded ad: the user closes it; the show is refused (the promise
+   * rejects); the ad fails while shown (an error event); or the ad reports its close twice.
+   */
+  show: 'closed' | 'refused' | 'errorWhileShown' | 'closedTwice';
+  /**
+   * When a new object is created, every older one of its kind fires a loaded, an error and a closed
+   * event, as late reports of objects the app has already replaced.
+   */
+  replacedObjectsFire: boolean;
+}
+
+export const FAKE_LOAD_ERROR = new Error('Fake ad: no fill');
+export const FAKE_SHOW_ERROR = new Error('Fake ad: could not present');
+
 type Handlers = { [E in FakeAdEvent]: ((payload: unknown) => void)[] };
 
 let created: FakeAd[] = [];
 let startCount = 0;
 let startFailure: unknown = null;
+let behaviour: FakeAdBehaviour | null = null;
+
+/** Runs `answer` a moment later, after the caller has returned. */
+function later(answer: () => void): void {
+  void Promise.resolve().then(answer);
+}
 
 function createFakeAd(
   kind: FakeAdKind,
@@ -86,12 +115,25 @@ function createFakeAd(
     },
     load() {
       loadCount += 1;
+      const outcome = behaviour?.load;
+      if (outcome === 'loaded') later(() => ad.emitLoaded());
+      else if (outcome === 'error') later(() => ad.emitError(FAKE_LOAD_ERROR));
     },
     show() {
       showCount += 1;
       if (!loaded) return Promise.reject(new Error('Fake ad: show() before the ad has loaded'));
       loaded = false;
       if (showFailure !== null) return Promise.reject(showFailure);
+      const outcome = behaviour?.show;
+      if (outcome === 'refused') return Promise.reject(FAKE_SHOW_ERROR);
+      if (outcome === 'closed') later(() => ad.emitClosed());
+      else if (outcome === 'errorWhileShown') later(() => ad.emitError(FAKE_SHOW_ERROR));
+      else if (outcome === 'closedTwice') {
+        later(() => {
+          ad.emitClosed();
+          ad.emitClosed();
+        });
+      }
       return Promise.resolve();
     },
     // Each registration gets its own wrapper, so adding one handler twice gives two entries that
@@ -129,6 +171,15 @@ function createFakeAd(
       emit('closed');
     },
   };
+  if (behaviour?.replacedObjectsFire) {
+    for (const older of created.filter((other) => other.kind === kind)) {
+      later(() => {
+        older.emitLoaded();
+        older.emitError(FAKE_LOAD_ERROR);
+        older.emitClosed();
+      });
+    }
+  }
   created.push(ad);
   return ad;
 }
@@ -165,10 +216,15 @@ export const fakeAds = {
   setStartFailure(error: unknown): void {
     startFailure = error;
   },
+  /** Every object, old and new, answers loads and shows by itself; null hands them back to the test. */
+  behave(next: FakeAdBehaviour | null): void {
+    behaviour = next;
+  },
   /** Forgets every object and setting, for a test that keeps one module registry. */
   reset(): void {
     created = [];
     startCount = 0;
     startFailure = null;
+    behaviour = null;
   },
 };
