@@ -2,16 +2,43 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
 
-/** What the page did during a test: its console lines, errors and requests to other origins. */
+/**
+ * What the page did during a test: its console lines, errors, requests to other origins and
+ * breaches of its content security policy.
+ */
 export interface PageRecord {
   console: { type: string; text: string }[];
   errors: Error[];
   foreignRequests: string[];
+  policyViolations: string[];
+}
+
+/**
+ * Hands `report` each breach of the page's content security policy (the directive, then what it
+ * blocked), on every document the page loads.
+ */
+export async function watchPolicyViolations(
+  page: Page,
+  report: (violation: string) => void,
+): Promise<void> {
+  await page.exposeFunction('reportPolicyViolation', report);
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation: (v: string) => void })
+        .reportPolicyViolation;
+      void report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
 }
 
 export const test = base.extend<{ record: PageRecord }>({
   record: async ({ page, baseURL }, use) => {
-    const record: PageRecord = { console: [], errors: [], foreignRequests: [] };
+    const record: PageRecord = {
+      console: [],
+      errors: [],
+      foreignRequests: [],
+      policyViolations: [],
+    };
     const origin = new URL(baseURL!).origin;
     page.on('console', (message) =>
       record.console.push({ type: message.type(), text: message.text() }),
@@ -23,12 +50,15 @@ export const test = base.extend<{ record: PageRecord }>({
         record.foreignRequests.push(url);
       }
     });
+    await watchPolicyViolations(page, (violation) => record.policyViolations.push(violation));
     // Fake the page's clock from the start, so no test waits through the app's delays.
     await page.clock.install();
     await use(record);
-    // Every test: no page error, and nothing sent anywhere but the page's own origin.
+    // Every test: no page error, nothing sent anywhere but the page's own origin, and nothing the
+    // app does needs more than its content security policy allows.
     expect(record.errors, 'page errors').toEqual([]);
     expect(record.foreignRequests, 'requests to other origins').toEqual([]);
+    expect(record.policyViolations, 'content security policy violations').toEqual([]);
   },
 });
 
