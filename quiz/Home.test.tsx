@@ -140,6 +140,21 @@ describe('Home with a saved quiz', () => {
     ]);
   });
 
+  it('draws the next question’s own options after an answer, and a tap answers with them', async () => {
+    const [first] = makeBank(1);
+    await seed({ screen: 'quiz', questions: [first!, rivers] });
+    await openHome();
+    fireEvent.press(screen.getByTestId('option-0'));
+    expect(await screen.findByText('Question 2/2')).toBeOnTheScreen();
+
+    // Four options before, two now: the labels and the taps belong to the question on screen.
+    expect(shownOptions().map((o) => o.props.accessibilityLabel)).toEqual(['Thames', 'Severn']);
+    fireEvent.press(screen.getByTestId('option-1'));
+    expect(await screen.findByText('Your Score 1/2')).toBeOnTheScreen();
+    const stored = JSON.parse((await AsyncStorage.getItem(QUIZ_STATE_KEY))!);
+    expect(stored.answers).toEqual(['Answer 1', 'Severn']);
+  });
+
   it('highlights no option, even one already recorded for the question on screen', async () => {
     await seed({ screen: 'quiz', questions: [rivers], answers: ['Severn'] });
     await openHome();

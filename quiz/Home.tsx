@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -110,7 +110,9 @@ export function renderSelectionScreen(quiz: QuizController): ReactElement {
   );
 }
 
-function renderQuitButton(onPress: () => void): ReactElement {
+// The quit button and the counter's icon are the same at every question: as memoised views they
+// are drawn once per view, not again at each answer (their operations are stable).
+const QuitButton = memo(function QuitButton({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
       style={styles.quitButton}
@@ -122,7 +124,18 @@ function renderQuitButton(onPress: () => void): ReactElement {
       <Text style={styles.buttonLabel}>{translate('quitQuiz')}</Text>
     </TouchableOpacity>
   );
-}
+});
+
+const CounterIcon = memo(function CounterIcon() {
+  return (
+    <Image
+      source={appIcon}
+      resizeMode="contain"
+      style={styles.counterIcon}
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
 
 /** The question on screen, its counter and its options; "Initializing quiz..." until drawn. */
 export function renderQuizScreen(quiz: QuizController): ReactElement {
@@ -140,16 +153,11 @@ export function renderQuizScreen(quiz: QuizController): ReactElement {
   return (
     <SafeAreaView style={styles.screen} testID="quiz-screen">
       <View style={styles.fill}>
-        {renderQuitButton(quiz.quitQuiz)}
+        <QuitButton onPress={quiz.quitQuiz} />
         {question ? (
           <ScrollView contentContainerStyle={styles.quizContent}>
             <View style={styles.counterRow}>
-              <Image
-                source={appIcon}
-                resizeMode="contain"
-                style={styles.counterIcon}
-                accessibilityIgnoresInvertColors
-              />
+              <CounterIcon />
               <Text style={styles.counter} testID="question-counter">
                 {`${translate('question')} ${quiz.currentQuestionIndex + 1}/${quiz.numQuestions}`}
               </Text>
@@ -167,9 +175,13 @@ export function renderQuizScreen(quiz: QuizController): ReactElement {
                 />
               ) : null}
             </View>
+            {/*
+              Keyed by position: the next question reuses the four option views and only their
+              texts change, instead of every option being taken down and built anew at each answer.
+            */}
             {visibleOptions(question.options).map((option, i) => (
               <TouchableOpacity
-                key={`${i}-${option}`}
+                key={i}
                 style={[themeStyles.card, styles.option]}
                 onPress={() => quiz.handleAnswer(option)}
                 accessibilityRole="button"
@@ -193,7 +205,7 @@ export function renderResultsScreen(quiz: QuizController): ReactElement {
   return (
     <SafeAreaView style={styles.screen} testID="results-screen">
       <View style={[styles.fill, styles.resultsContent]}>
-        {renderQuitButton(quiz.handleQuitQuiz)}
+        <QuitButton onPress={quiz.handleQuitQuiz} />
         <Text style={styles.title} accessibilityRole="header">
           {translate('results')}
         </Text>
