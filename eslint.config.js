@@ -5,7 +5,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'docs/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'docs/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/*',
+    ],
   },
   {
     // jest module factories load their modules lazily with require().
