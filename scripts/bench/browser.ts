@@ -28,8 +28,9 @@ const PROBE = `(() => {
   const VIEWS = ['root-loading', 'app-open-ad-loading', 'splash-screen', 'selection-screen', 'results-screen'];
   const channel = new MessageChannel();
   channel.port1.onmessage = () => { bench.seen.interactive ??= now(); };
-  addEventListener('touchend', (e) => { bench.lastTouchEnd = e.timeStamp; bench.te = now(); }, true);
-  addEventListener('click', (e) => { bench.click = e.timeStamp; bench.cl = now(); }, true);
+  // When the page's first listener of each event runs, to split a tap's time into its parts.
+  addEventListener('touchend', (e) => { bench.lastTouchEnd = e.timeStamp; bench.touchEndRun = now(); }, true);
+  addEventListener('click', () => { bench.clickRun = now(); }, true);
   new MutationObserver(() => {
     const at = now();
     for (const id of VIEWS) {
@@ -46,13 +47,22 @@ const PROBE = `(() => {
       const previous = bench.counter;
       bench.counter = shown;
       if (previous !== null && shown !== null && bench.lastTouchEnd > 0) {
-        const tap = { event: bench.lastTouchEnd, shown: at, frame: 0, text: shown, te: bench.te, click: bench.click, cl: bench.cl };
+        const tap = { event: bench.lastTouchEnd, touchEndRun: bench.touchEndRun, clickRun: bench.clickRun, shown: at, frame: 0, text: shown };
         bench.lastTouchEnd = 0;
         requestAnimationFrame((frame) => { tap.frame = frame; bench.taps.push(tap); bench.waiter?.(); });
       }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+interface Tap {
+  text: string;
+  event: number;
+  touchEndRun: number;
+  clickRun: number;
+  shown: number;
+  frame: number;
+}
 
 export interface LaunchRun {
   /** From navigation start to the selection view being interactive, less the app's own waits. */
@@ -68,6 +78,12 @@ export interface TapFigures {
   nextFrameShare: number;
   frameMs: number;
   taps: number;
+  /** The tap's parts: from its event time until the page's first touchend listener runs... */
+  inputDelay: Summary;
+  /** ...from there until the click that carries the press runs... */
+  touchEndToClick: Summary;
+  /** ...and from the click until the next counter is in the page. */
+  clickToShown: Summary;
 }
 
 export interface MemoryFigures {
@@ -81,13 +97,15 @@ export interface BrowserFigures {
   chromium: string;
   launch: LaunchRun[];
   taps: TapFigures;
+  /** The same taps in a page whose log lines are dropped (not the app as shipped: a comparison). */
+  tapsWithoutLogLines: TapFigures;
   memory: MemoryFigures;
   /** Encoding the stored record of 100 and writing it to the page's store, in the page, ms. */
   encodeAndWrite: Summary;
   /** The record the app stored after its quiz of 100, bytes. */
   storedRecordBytes: number;
   /** The first quiz's taps as the page noted them (ms since navigation start). */
-  tapSamples: { event: number; shown: number; frame: number; text: string }[];
+  tapSamples: Tap[];
 }
 
 async function slowPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
@@ -179,29 +197,34 @@ async function playQuiz(page: Page, cdp: CDPSession): Promise<void> {
 }
 
 // Encodes the record as the app does (its members in order, each question copied member by member)
-// and writes it to the page's store, under a key of its own; times in ms.
+// and writes it to the page's store, under a key of its own. The page's clock reads in steps of
+// 0.1 ms, so each sample is the mean of a batch of ten; times in ms.
 const ENCODE_AND_WRITE = `(() => {
-  const progress = JSON.parse(localStorage.getItem('quizState'));
-  const times = [];
-  for (let i = 0; i < 220; i++) {
-    const start = performance.now();
+  const stored = JSON.parse(localStorage.getItem('quizState'));
+  const encodeAndWrite = () => {
     const text = JSON.stringify({
-      screen: progress.screen,
-      numQuestions: progress.numQuestions,
-      answers: progress.answers,
-      questions: progress.questions.map(({ id, question, options, correctAnswer, imageURL }) =>
+      screen: stored.screen,
+      numQuestions: stored.numQuestions,
+      answers: stored.answers,
+      questions: stored.questions.map(({ id, question, options, correctAnswer, imageURL }) =>
         ({ id, question, options, correctAnswer, imageURL })),
-      index: progress.index,
+      index: stored.index,
     });
     localStorage.setItem('benchRecord', text);
-    times.push(performance.now() - start);
+  };
+  const samples = [];
+  for (let batch = 0; batch < 60; batch++) {
+    const start = performance.now();
+    for (let i = 0; i < 10; i++) encodeAndWrite();
+    samples.push((performance.now() - start) / 10);
   }
   localStorage.removeItem('benchRecord');
-  return times.slice(20);
+  return samples.slice(10);
 })()`;
 
-async function quizzes(browser: Browser, url: string, count: number) {
+async function quizzes(browser: Browser, url: string, count: number, muteConsole = false) {
   const { page, cdp } = await slowPage(browser);
+  if (muteConsole) await page.addInitScript('console.log = () => {};');
   // Real time here: the launch's own waits (about six seconds) simply pass.
   await page.goto(`${url}?ads=nofill`);
   await seen(page, 'interactive');
@@ -233,12 +256,7 @@ async function quizzes(browser: Browser, url: string, count: number) {
     afterQuiz.push(await heapInUse(cdp));
   }
 
-  const taps = (await page.evaluate('window.__bench.taps')) as {
-    text: string;
-    event: number;
-    shown: number;
-    frame: number;
-  }[];
+  const taps = (await page.evaluate('window.__bench.taps')) as Tap[];
   await page.context().close();
   const latencies = taps.map((t) => t.shown - t.event);
   // Painted in the next frame: the first frame after the change began after it, and within one
@@ -252,6 +270,9 @@ async function quizzes(browser: Browser, url: string, count: number) {
       nextFrameShare: nextFrame / taps.length,
       frameMs,
       taps: taps.length,
+      inputDelay: summarise(taps.map((t) => t.touchEndRun - t.event)),
+      touchEndToClick: summarise(taps.map((t) => t.clickRun - t.touchEndRun)),
+      clickToShown: summarise(taps.map((t) => t.shown - t.clickRun)),
     },
     memory: { firstSelection, afterQuiz },
     encodeAndWrite: summarise(encodeAndWrite),
@@ -273,7 +294,11 @@ export async function measureBrowser(
     }
     console.log(`  ${quizCount} quizzes of 100...`);
     const rest = await quizzes(browser, url, quizCount);
-    return { chromium: browser.version(), launch, ...rest };
+    // For comparison only: the same taps with the page's log lines dropped before they reach the
+    // DevTools connection this script drives the page through (which makes each line costly).
+    console.log('  1 quiz of 100 with the log lines dropped...');
+    const muted = await quizzes(browser, url, 1, true);
+    return { chromium: browser.version(), launch, ...rest, tapsWithoutLogLines: muted.taps };
   } finally {
     await browser.close();
   }
