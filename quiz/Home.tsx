@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -23,6 +23,7 @@ import {
 } from './quizColors';
 import { isUnanswered, reviewRowLabel } from './review';
 import { translate } from './textCatalogue';
+import type { QuizQuestion } from './types';
 import { useQuizController, type QuizController } from './useQuizController';
 
 const appIcon = require('../assets/icon.png');
@@ -42,11 +43,15 @@ export function Home({ numQuestions }: HomeProps = {}) {
         Light icons on the dark blue. The app draws edge to edge, so the status bar is transparent
         and shows the view's own BG_COLOR behind it (the safe-area padding is painted in it too).
       */}
-      <StatusBar style="light" />
+      {statusBar}
       {renderScreen(quiz)}
     </>
   );
 }
+
+// The parts of the views that never change are made once, so that a display of Home (e.g. the
+// 5000 ms repeat of a move that changes nothing on screen) does not render them again.
+const statusBar = <StatusBar style="light" />;
 
 function renderScreen(quiz: QuizController): ReactElement {
   switch (quiz.screen) {
@@ -72,6 +77,22 @@ function renderLoadingScreen(): ReactElement {
 
 /** The four count cards and the start button. */
 export function renderSelectionScreen(quiz: QuizController): ReactElement {
+  return (
+    <SelectionView
+      numQuestions={quiz.numQuestions}
+      selectQuestionCount={quiz.selectQuestionCount}
+      startQuiz={quiz.startQuiz}
+    />
+  );
+}
+
+type SelectionViewProps = Pick<
+  QuizController,
+  'numQuestions' | 'selectQuestionCount' | 'startQuiz'
+>;
+
+// The views below are memoised: they render again only when what they show, or a handler, changed.
+const SelectionView = memo(function SelectionView(quiz: SelectionViewProps) {
   return (
     <View style={[styles.screen, styles.selection]} testID="selection-screen">
       <Text style={styles.heading} accessibilityRole="header">
@@ -108,7 +129,7 @@ export function renderSelectionScreen(quiz: QuizController): ReactElement {
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 // The quit button and the counter's icon are the same at every question: as memoised views they
 // are drawn once per view, not again at each answer (their operations are stable).
@@ -139,6 +160,23 @@ const CounterIcon = memo(function CounterIcon() {
 
 /** The question on screen, its counter and its options; "Initializing quiz..." until drawn. */
 export function renderQuizScreen(quiz: QuizController): ReactElement {
+  return (
+    <QuestionView
+      questions={quiz.questions}
+      currentQuestionIndex={quiz.currentQuestionIndex}
+      numQuestions={quiz.numQuestions}
+      handleAnswer={quiz.handleAnswer}
+      quitQuiz={quiz.quitQuiz}
+    />
+  );
+}
+
+type QuestionViewProps = Pick<
+  QuizController,
+  'questions' | 'currentQuestionIndex' | 'numQuestions' | 'handleAnswer' | 'quitQuiz'
+>;
+
+const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) {
   if (quiz.questions.length === 0) {
     return (
       <SafeAreaView style={[styles.screen, styles.centred]} testID="quiz-screen">
@@ -196,12 +234,42 @@ export function renderQuizScreen(quiz: QuizController): ReactElement {
       </View>
     </SafeAreaView>
   );
-}
+});
 
 /** The score over the chosen count, a coloured review row per question, and the two ways out. */
 export function renderResultsScreen(quiz: QuizController): ReactElement {
+  return (
+    <ResultsView
+      questions={quiz.questions}
+      answers={quiz.answers}
+      numQuestions={quiz.numQuestions}
+      handleQuitQuiz={quiz.handleQuitQuiz}
+      handleRestart={quiz.handleRestart}
+    />
+  );
+}
+
+type ResultsViewProps = Pick<
+  QuizController,
+  'questions' | 'answers' | 'numQuestions' | 'handleQuitQuiz' | 'handleRestart'
+>;
+
+const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   const { questions, answers } = quiz;
-  const labels = { yourAnswer: translate('yourAnswer'), correctAnswer: translate('correctAnswer') };
+  const yourAnswer = translate('yourAnswer');
+  const correctAnswer = translate('correctAnswer');
+  const renderItem = useCallback(
+    ({ item, index }: { item: QuizQuestion; index: number }) => (
+      <ReviewRow
+        question={item}
+        position={index}
+        answer={answers[index]}
+        yourAnswer={yourAnswer}
+        correctAnswer={correctAnswer}
+      />
+    ),
+    [answers, yourAnswer, correctAnswer],
+  );
   return (
     <SafeAreaView style={styles.screen} testID="results-screen">
       <View style={[styles.fill, styles.resultsContent]}>
@@ -217,35 +285,8 @@ export function renderResultsScreen(quiz: QuizController): ReactElement {
           contentContainerStyle={styles.reviewList}
           testID="review-list"
           data={questions}
-          keyExtractor={(question) => String(question.id)}
-          renderItem={({ item: question, index }) => {
-            const answer = answers[index];
-            const right = isAnsweredRight(question, answer);
-            return (
-              <View
-                style={[styles.reviewRow, { backgroundColor: right ? ROW_RIGHT : ROW_WRONG }]}
-                testID={`review-row-${question.id}`}
-                accessible
-                accessibilityLabel={reviewRowLabel(index, question, answer, labels)}
-              >
-                {question.imageURL ? (
-                  <Image
-                    source={{ uri: question.imageURL }}
-                    resizeMode="contain"
-                    style={styles.reviewPicture}
-                    testID={`review-image-${question.id}`}
-                  />
-                ) : null}
-                <Text style={styles.reviewQuestion}>{question.question}</Text>
-                <Text style={styles.reviewAnswer}>
-                  {`${labels.yourAnswer}: ${isUnanswered(answer) ? '?' : answer}`}
-                </Text>
-                <Text style={styles.reviewCorrect}>
-                  {`${labels.correctAnswer}: ${question.correctAnswer}`}
-                </Text>
-              </View>
-            );
-          }}
+          keyExtractor={reviewRowKey}
+          renderItem={renderItem}
         />
         <TouchableOpacity
           style={styles.primaryButton}
@@ -259,7 +300,49 @@ export function renderResultsScreen(quiz: QuizController): ReactElement {
       </View>
     </SafeAreaView>
   );
+});
+
+const reviewRowKey = (question: QuizQuestion) => String(question.id);
+
+interface ReviewRowProps {
+  question: QuizQuestion;
+  position: number;
+  answer: string | undefined;
+  yourAnswer: string;
+  correctAnswer: string;
 }
+
+const ReviewRow = memo(function ReviewRow({
+  question,
+  position,
+  answer,
+  yourAnswer,
+  correctAnswer,
+}: ReviewRowProps) {
+  const right = isAnsweredRight(question, answer);
+  return (
+    <View
+      style={[styles.reviewRow, right ? styles.reviewRowRight : styles.reviewRowWrong]}
+      testID={`review-row-${question.id}`}
+      accessible
+      accessibilityLabel={reviewRowLabel(position, question, answer, { yourAnswer, correctAnswer })}
+    >
+      {question.imageURL ? (
+        <Image
+          source={{ uri: question.imageURL }}
+          resizeMode="contain"
+          style={styles.reviewPicture}
+          testID={`review-image-${question.id}`}
+        />
+      ) : null}
+      <Text style={styles.reviewQuestion}>{question.question}</Text>
+      <Text style={styles.reviewAnswer}>
+        {`${yourAnswer}: ${isUnanswered(answer) ? '?' : answer}`}
+      </Text>
+      <Text style={styles.reviewCorrect}>{`${correctAnswer}: ${question.correctAnswer}`}</Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG_COLOR },
@@ -343,6 +426,8 @@ const styles = StyleSheet.create({
   score: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center', marginVertical: 12 },
   reviewList: { paddingBottom: 12 },
   reviewRow: { borderRadius: 12, padding: 14, marginBottom: 10 },
+  reviewRowRight: { backgroundColor: ROW_RIGHT },
+  reviewRowWrong: { backgroundColor: ROW_WRONG },
   reviewPicture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: 10 },
   reviewQuestion: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
   reviewAnswer: { color: ANSWER_GREY, fontSize: 16, marginBottom: 4 },

@@ -44,7 +44,10 @@ function deviceLanguage(): string | null {
  */
 export function createTextCatalogue(): I18n {
   const language = deviceLanguage();
-  const catalogue = new I18n({ [DEFAULT_LANGUAGE]: english });
+  const catalogue = new I18n();
+  // The dictionary is handed over as it is: the constructor's store() would deep-copy the whole
+  // question bank (with lodash's merge) at every launch, and no caller ever changes an entry.
+  catalogue.translations = { [DEFAULT_LANGUAGE]: english };
   catalogue.defaultLocale = DEFAULT_LANGUAGE;
   catalogue.enableFallback = true;
   catalogue.locale = language ?? DEFAULT_LANGUAGE;
