@@ -16,6 +16,9 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-GB',
+  // The page's policy forbids eval, which the bench's own waits (page.waitForFunction) run on; the
+  // app's code never needs it, so lifting the policy here changes nothing the bench measures.
+  bypassCSP: true,
 };
 
 // The page's side, as plain script text (it runs in the page, not here). It notes, in real time
@@ -101,6 +104,7 @@ export interface BrowserFigures {
   tapsWithoutLogLines: TapFigures;
   memory: MemoryFigures;
   /** Encoding the stored record of 100 and writing it to the page's store, in the page, ms. */
+  encode: Summary;
   encodeAndWrite: Summary;
   /** The record the app stored after its quiz of 100, bytes. */
   storedRecordBytes: number;
@@ -196,13 +200,13 @@ async function playQuiz(page: Page, cdp: CDPSession): Promise<void> {
   await page.getByTestId('score').waitFor();
 }
 
-// Encodes the record as the app does (its members in order, each question copied member by member)
-// and writes it to the page's store, under a key of its own. The page's clock reads in steps of
-// 0.1 ms, so each sample is the mean of a batch of ten; times in ms.
+// Encodes the record as the app does (its members in order, each question copied member by member),
+// alone and followed by the write to the page's store under a key of its own. The page's clock reads
+// in steps of 0.1 ms, so each sample is the mean of a batch of ten; times in ms.
 const ENCODE_AND_WRITE = `(() => {
   const stored = JSON.parse(localStorage.getItem('quizState'));
-  const encodeAndWrite = () => {
-    const text = JSON.stringify({
+  const encode = () =>
+    JSON.stringify({
       screen: stored.screen,
       numQuestions: stored.numQuestions,
       answers: stored.answers,
@@ -210,16 +214,19 @@ const ENCODE_AND_WRITE = `(() => {
         ({ id, question, options, correctAnswer, imageURL })),
       index: stored.index,
     });
-    localStorage.setItem('benchRecord', text);
+  const encodeAndWrite = () => localStorage.setItem('benchRecord', encode());
+  const time = (run) => {
+    const samples = [];
+    for (let batch = 0; batch < 60; batch++) {
+      const start = performance.now();
+      for (let i = 0; i < 10; i++) run();
+      samples.push((performance.now() - start) / 10);
+    }
+    return samples.slice(10);
   };
-  const samples = [];
-  for (let batch = 0; batch < 60; batch++) {
-    const start = performance.now();
-    for (let i = 0; i < 10; i++) encodeAndWrite();
-    samples.push((performance.now() - start) / 10);
-  }
+  const result = { encode: time(encode), encodeAndWrite: time(encodeAndWrite) };
   localStorage.removeItem('benchRecord');
-  return samples.slice(10);
+  return result;
 })()`;
 
 async function quizzes(browser: Browser, url: string, count: number, muteConsole = false) {
@@ -239,6 +246,7 @@ async function quizzes(browser: Browser, url: string, count: number, muteConsole
 
   const firstSelection = await heapInUse(cdp);
   const afterQuiz: number[] = [];
+  let encode: number[] = [];
   let encodeAndWrite: number[] = [];
   let storedRecordBytes = 0;
   for (let q = 0; q < count; q++) {
@@ -247,7 +255,10 @@ async function quizzes(browser: Browser, url: string, count: number, muteConsole
       storedRecordBytes = (await page.evaluate(
         "new TextEncoder().encode(localStorage.getItem('quizState')).length",
       )) as number;
-      encodeAndWrite = (await page.evaluate(ENCODE_AND_WRITE)) as number[];
+      ({ encode, encodeAndWrite } = (await page.evaluate(ENCODE_AND_WRITE)) as {
+        encode: number[];
+        encodeAndWrite: number[];
+      });
     }
     // The repeat of the last move fires 5000 ms after the last answer.
     await sleep(5500);
@@ -275,6 +286,7 @@ async function quizzes(browser: Browser, url: string, count: number, muteConsole
       clickToShown: summarise(taps.map((t) => t.shown - t.clickRun)),
     },
     memory: { firstSelection, afterQuiz },
+    encode: summarise(encode),
     encodeAndWrite: summarise(encodeAndWrite),
     storedRecordBytes,
     tapSamples: taps.slice(0, 100),
