@@ -56,11 +56,20 @@ describe('the ad service on the phone', () => {
     expect(ad.loaded).toBe(false);
   });
 
-  it('reports a show that the SDK refuses by throwing as a failed show', async () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('not loaded'))],
+    [
+      'throws',
+      () => {
+        throw new Error('destroyed');
+      },
+    ],
+  ])('reports a show that the SDK %s as a failed show', async (_how, refuse) => {
     const ad = adService.createInterstitial('unit');
-    sdkAdOf(InterstitialAd).show.mockImplementation(() => {
-      throw new Error('not loaded');
-    });
-    await expect(ad.show()).rejects.toThrow('not loaded');
+    const sdk = sdkAdOf(InterstitialAd);
+    sdk.loaded = true;
+    sdk.show.mockImplementation(refuse);
+    await expect(ad.show()).rejects.toThrow();
+    expect(ad.loaded).toBe(false);
   });
 });

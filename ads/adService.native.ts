@@ -18,7 +18,8 @@ function wrap(ad: SdkAd): FullScreenAd {
     load() {
       ad.load();
     },
-    // The SDK throws at once when it refuses a show; the async function turns that into a rejection.
+    // The SDK rejects the show's promise when it refuses a show (not loaded, already requested) and
+    // still throws at once for a destroyed ad; the async function turns both into a rejection.
     async show() {
       showRequested = true;
       await ad.show();
