@@ -9,8 +9,8 @@ jest.mock('expo-splash-screen', () => ({
   }),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('./quiz/textCatalogue', () => ({
-  ...jest.requireActual('./quiz/textCatalogue'),
+jest.mock('./quiz/text/textCatalogue', () => ({
+  ...jest.requireActual('./quiz/text/textCatalogue'),
   buildTextCatalogue: jest.fn(() => steps.push('build text catalogue')),
 }));
 jest.mock('@react-navigation/native-stack', () => {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AD_BREAK_REPEAT_MS } from '../quiz/quizLogic';
+import { AD_BREAK_REPEAT_MS } from '../quiz/core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quiz/quizStorage';
-import { useQuizController } from '../quiz/useQuizController';
+import { useQuizController } from '../quiz/home/useQuizController';
 import type { FakeAdBehaviour } from '../testing/fakeAdService';
 import { makeBank } from '../testing/quizFixtures';
 

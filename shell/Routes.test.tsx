@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Routes, navigationRef } from './Routes';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('../quiz/Home', () => {
+jest.mock('../quiz/home/Home', () => {
   const { Text } = require('react-native');
   return { Home: (props: object) => <Text>Home with {JSON.stringify(props)}</Text> };
 });

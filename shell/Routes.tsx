@@ -1,9 +1,9 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Home } from '../quiz/Home';
-import { QuizScreen } from '../quiz/QuizScreen';
-import { ResultsScreen } from '../quiz/ResultsScreen';
+import { Home } from '../quiz/home/Home';
+import { QuizScreen } from '../quiz/standalone/QuizScreen';
+import { ResultsScreen } from '../quiz/standalone/ResultsScreen';
 import type { RootStackParamList } from './routeTypes';
 import { Splash } from './Splash';
 

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { buildTextCatalogue } from '../quiz/textCatalogue';
+import { buildTextCatalogue } from '../quiz/text/textCatalogue';
 
 // The first start-up steps, run when the entry point loads this module, before the shell (and
 // with it the route stack and its navigation reference) is loaded.

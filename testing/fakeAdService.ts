@@ -2,7 +2,7 @@ import type { AdService, AppOpenRequestOptions, FullScreenAd, Unsubscribe } from
 
 /**
  * A stand-in for the ad service in jest tests. Install it with
- *   jest.mock('../ads/adService', () => require('../testing/fakeAdService'));
+ *   jest.mock('../ads/adService', () => require('./fakeAdService'));
  * and drive it through `fakeAds`: every ad object created is kept in `fakeAds.created`, records what
  * it was asked to do, and fires its events only when the test calls `emitLoaded`, `emitError` or
  * `emitClosed`.

@@ -1,4 +1,4 @@
-import type { QuizQuestion } from '../quiz/types';
+import type { QuizQuestion } from '../quiz/core/types';
 
 /** A bank of `count` simple questions with ids 1 to `count`; the correct answer is "Answer {id}". */
 export function makeBank(count: number): QuizQuestion[] {

@@ -2,7 +2,7 @@
 // The stored record, measured with the app's own modules in Node: its size for 25 and 100
 // questions, and the time of the quiz's hot paths (the draw, an answer, the record's encoding and
 // reading, the score).
-import { questionBank } from '../../quiz/bank';
+import { questionBank } from '../../quiz/text/bank';
 import {
   answerQuestion,
   drawQuestions,
@@ -10,9 +10,9 @@ import {
   scoreOf,
   startDrawnQuiz,
   type QuizProgress,
-} from '../../quiz/quizLogic';
-import { decodeQuizState, encodeQuizState } from '../../quiz/quizRecord';
-import type { QuizQuestion } from '../../quiz/types';
+} from '../../quiz/core/quizLogic';
+import { decodeQuizState, encodeQuizState } from '../../quiz/core/quizRecord';
+import type { QuizQuestion } from '../../quiz/core/types';
 import { summarise, timeSamples, type Summary } from './stats';
 
 /** A finished quiz of these questions, every one answered with its longest option. */

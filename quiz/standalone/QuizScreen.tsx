@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { DARK_GREY, QUIT_RED, SELECTED_GREEN } from './quizColors';
-import { isUnanswered } from './review';
-import type { QuizQuestion } from './types';
+import { DARK_GREY, QUIT_RED, SELECTED_GREEN } from '../quizColors';
+import { isUnanswered } from '../core/review';
+import type { QuizQuestion } from '../core/types';
 
 export interface QuizScreenProps {
   /** The quiz's questions. */

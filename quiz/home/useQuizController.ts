@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { showAd } from '../ads/interstitialAds';
-import { showAlert } from './alert';
+import { showAd } from '../../ads/interstitialAds';
+import { showAlert } from '../alert';
 import {
   answerQuestion,
   beginQuiz,
@@ -13,10 +13,10 @@ import {
   startDrawnQuiz,
   type QuizProgress,
   type Step,
-} from './quizLogic';
-import { decodeQuizState, encodeQuizState, type DecodedQuizState } from './quizRecord';
-import { deleteQuizState, readQuizState, writeQuizState } from './quizStorage';
-import { translate } from './textCatalogue';
+} from '../core/quizLogic';
+import { decodeQuizState, encodeQuizState, type DecodedQuizState } from '../core/quizRecord';
+import { deleteQuizState, readQuizState, writeQuizState } from '../quizStorage';
+import { translate } from '../text/textCatalogue';
 
 export interface QuizControllerOptions {
   /** The count selected at first (25 unless given). */

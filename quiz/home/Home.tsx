@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BG_COLOR, COLOR_PRIMARY, TEXT_COLOR, styles as themeStyles } from '../theme/colors';
-import { QUESTION_COUNTS, isAnsweredRight, scoreOf, visibleOptions } from './quizLogic';
+import { BG_COLOR, COLOR_PRIMARY, TEXT_COLOR, styles as themeStyles } from '../../theme/colors';
+import { QUESTION_COUNTS, isAnsweredRight, scoreOf, visibleOptions } from '../core/quizLogic';
 import {
   ANSWER_GREY,
   DARK_GREY,
@@ -20,13 +20,13 @@ import {
   ROW_RIGHT,
   ROW_WRONG,
   SELECTED_GREEN,
-} from './quizColors';
-import { isUnanswered, reviewRowLabel } from './review';
-import { translate } from './textCatalogue';
-import type { QuizQuestion } from './types';
+} from '../quizColors';
+import { isUnanswered, reviewRowLabel } from '../core/review';
+import { translate } from '../text/textCatalogue';
+import type { QuizQuestion } from '../core/types';
 import { useQuizController, type QuizController } from './useQuizController';
 
-const appIcon = require('../assets/icon.png');
+const appIcon = require('../../assets/icon.png');
 
 export interface HomeProps {
   /** The count selected at first; the route gives none, so the app starts at 25. */

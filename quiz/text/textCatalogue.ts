@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
 import { questionBank } from './bank';
-import type { QuizQuestion } from './types';
+import type { QuizQuestion } from '../core/types';
 
 /** The English texts of the app, in catalogue order. `questions` is the English question bank. */
 export const english = {

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { showAd } from '../ads/interstitialAds';
-import { makeBank } from '../testing/quizFixtures';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { showAd } from '../../ads/interstitialAds';
+import { makeBank } from '../../testing/quizFixtures';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
-import type { QuizProgress, ScreenMode } from './quizLogic';
-import { QUIZ_STATE_KEY } from './quizStorage';
-import type { QuizQuestion } from './types';
+import type { QuizProgress, ScreenMode } from '../core/quizLogic';
+import { QUIZ_STATE_KEY } from '../quizStorage';
+import type { QuizQuestion } from '../core/types';
 import * as controllerModule from './useQuizController';
 import type { QuizController } from './useQuizController';
 
-jest.mock('../ads/interstitialAds', () => ({ showAd: jest.fn() }));
+jest.mock('../../ads/interstitialAds', () => ({ showAd: jest.fn() }));
 
 const PALE_GREEN = '#e8f5e9';
 const PALE_RED = '#ffcdd2';

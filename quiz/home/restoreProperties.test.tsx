@@ -1,14 +1,14 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { installControllableStore, type ControllableStore } from '../testing/controllableStore';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Home } from './Home';
-import { QUESTION_COUNTS, type QuizProgress } from './quizLogic';
-import { QUIZ_STATE_KEY } from './quizStorage';
+import { QUESTION_COUNTS, type QuizProgress } from '../core/quizLogic';
+import { QUIZ_STATE_KEY } from '../quizStorage';
 import { useQuizController } from './useQuizController';
 
-jest.mock('../ads/interstitialAds', () => ({ showAd: jest.fn() }));
+jest.mock('../../ads/interstitialAds', () => ({ showAd: jest.fn() }));
 
 // Every property sees at least this many stored texts.
 const RUNS = 1000;

@@ -1,10 +1,10 @@
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DARK_GREY, STANDALONE_BLUE } from './quizColors';
-import { scoreOf } from './quizLogic';
-import { isUnanswered, reviewRowLabel } from './review';
-import { translate } from './textCatalogue';
-import type { QuizQuestion } from './types';
+import { DARK_GREY, STANDALONE_BLUE } from '../quizColors';
+import { scoreOf } from '../core/quizLogic';
+import { isUnanswered, reviewRowLabel } from '../core/review';
+import { translate } from '../text/textCatalogue';
+import type { QuizQuestion } from '../core/types';
 
 export interface ResultsScreenProps {
   /** The questions to review, in quiz order. */

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { QuizScreen, type QuizScreenProps } from './QuizScreen';
-import type { QuizQuestion } from './types';
+import type { QuizQuestion } from '../core/types';
 
 const GREEN = '#4CAF50';
 

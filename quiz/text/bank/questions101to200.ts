@@ -1,4 +1,4 @@
-import type { QuizQuestion } from '../types';
+import type { QuizQuestion } from '../../core/types';
 
 export const questions101to200: QuizQuestion[] = [
   {

@@ -1,4 +1,4 @@
-import type { QuizQuestion } from '../types';
+import type { QuizQuestion } from '../../core/types';
 
 export const questions201to300: QuizQuestion[] = [
   {

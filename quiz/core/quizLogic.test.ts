@@ -13,7 +13,7 @@ import {
   type Effect,
   type QuizProgress,
 } from './quizLogic';
-import { makeBank } from '../testing/quizFixtures';
+import { makeBank } from '../../testing/quizFixtures';
 
 const logs = (effects: Effect[]) => effects.flatMap((e) => (e.kind === 'log' ? [e.message] : []));
 

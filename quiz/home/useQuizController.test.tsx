@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { showAd } from '../ads/interstitialAds';
-import { failStore, restoreStore } from '../testing/failingStore';
-import { makeBank } from '../testing/quizFixtures';
-import { showAlert } from './alert';
-import { QUIZ_STATE_KEY } from './quizStorage';
+import { showAd } from '../../ads/interstitialAds';
+import { failStore, restoreStore } from '../../testing/failingStore';
+import { makeBank } from '../../testing/quizFixtures';
+import { showAlert } from '../alert';
+import { QUIZ_STATE_KEY } from '../quizStorage';
 import { useQuizController, type QuizControllerOptions } from './useQuizController';
 
-jest.mock('../ads/interstitialAds', () => ({ showAd: jest.fn() }));
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ads/interstitialAds', () => ({ showAd: jest.fn() }));
+jest.mock('../alert', () => ({ showAlert: jest.fn() }));
 
 const bank = makeBank(120);
 const stored = async () => {

@@ -1,23 +1,23 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { initializeInterstitialAds } from '../ads/interstitialAds';
+import { initializeInterstitialAds } from '../../ads/interstitialAds';
 import {
   installControllableStore,
   type ControllableStore,
   type StoreCall,
   type StoreOperationKind,
-} from '../testing/controllableStore';
-import { fakeAds } from '../testing/fakeAdService';
-import { makeBank } from '../testing/quizFixtures';
-import type { QuizProgress } from './quizLogic';
-import { QUIZ_STATE_KEY } from './quizStorage';
-import type { QuizQuestion } from './types';
+} from '../../testing/controllableStore';
+import { fakeAds } from '../../testing/fakeAdService';
+import { makeBank } from '../../testing/quizFixtures';
+import type { QuizProgress } from '../core/quizLogic';
+import { QUIZ_STATE_KEY } from '../quizStorage';
+import type { QuizQuestion } from '../core/types';
 import { useQuizController } from './useQuizController';
 
 // The real ad pacing over the fake ad service: every ad break shows an ad, which the test closes.
-jest.mock('../ads/adService', () => jest.requireActual('../testing/fakeAdService'));
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ads/adService', () => jest.requireActual('../../testing/fakeAdService'));
+jest.mock('../alert', () => ({ showAlert: jest.fn() }));
 
 // Whole quizzes of a hundred answers, many times over.
 jest.setTimeout(120_000);

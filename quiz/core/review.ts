@@ -1,5 +1,5 @@
 import { isAnsweredRight } from './quizLogic';
-import { translate } from './textCatalogue';
+import { translate } from '../text/textCatalogue';
 import type { QuizQuestion } from './types';
 
 export type ReviewStatus = 'right' | 'wrong' | 'not answered';

@@ -1,5 +1,5 @@
 import { decodeQuizState, encodeQuizState } from './quizRecord';
-import { makeBank } from '../testing/quizFixtures';
+import { makeBank } from '../../testing/quizFixtures';
 
 const questions = makeBank(3);
 const record = (fields: Record<string, unknown>) => JSON.stringify({ questions, ...fields });

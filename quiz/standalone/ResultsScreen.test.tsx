@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { makeBank } from '../testing/quizFixtures';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { makeBank } from '../../testing/quizFixtures';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ResultsScreen } from './ResultsScreen';
 
 const questions = makeBank(4);
