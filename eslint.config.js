@@ -20,6 +20,25 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The theme's index also carries the utilities and date-fns, which no view needs: app code
+    // takes the colours and shared styles from their own modules, so the bundle leaves the rest out.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)theme(/index)?$',
+              message: 'Import theme/colors or theme/sharedStyles, not the theme index.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

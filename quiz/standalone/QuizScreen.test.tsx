@@ -32,7 +32,7 @@ function renderQuiz(props: QuizScreenProps = {}) {
   return { onAnswer, onQuit };
 }
 
-const options = () => screen.getAllByTestId(/^option-\d+$/);
+const options = () => screen.getAllByTestId(/^standalone-option-\d+$/);
 
 describe('QuizScreen', () => {
   it.each([
@@ -41,7 +41,7 @@ describe('QuizScreen', () => {
   ])('shows nothing for %s', (_, props) => {
     if (props) renderQuiz(props);
     else renderWithProviders(<QuizScreen />);
-    expect(screen.queryByTestId('quiz-screen')).toBeNull();
+    expect(screen.queryByTestId('standalone-quiz-screen')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -79,7 +79,7 @@ describe('QuizScreen', () => {
 
   it('calls onAnswer with the tapped text and onQuit from QUIT QUIZ', () => {
     const { onAnswer, onQuit } = renderQuiz();
-    fireEvent.press(screen.getByTestId('option-3'));
+    fireEvent.press(screen.getByTestId('standalone-option-3'));
     expect(onAnswer).toHaveBeenCalledWith('England');
     expect(onQuit).not.toHaveBeenCalled();
 
@@ -92,15 +92,15 @@ describe('QuizScreen', () => {
 
   it('keeps only the quit button for a position outside the list', () => {
     renderQuiz({ currentIndex: 2 });
-    expect(screen.queryAllByTestId(/^option-\d+$/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^standalone-option-\d+$/)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Quit Quiz' })).toBeOnTheScreen();
   });
 
   it('shows a picture above the question only when it has an address', () => {
     renderQuiz({ questions: [{ ...castles, imageURL: 'https://example.org/castle.png' }] });
-    expect(screen.getByTestId('question-image')).toHaveProp('resizeMode', 'contain');
+    expect(screen.getByTestId('standalone-question-image')).toHaveProp('resizeMode', 'contain');
     screen.unmount();
     renderQuiz();
-    expect(screen.queryByTestId('question-image')).toBeNull();
+    expect(screen.queryByTestId('standalone-question-image')).toBeNull();
   });
 });

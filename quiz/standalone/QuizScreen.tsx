@@ -1,16 +1,11 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+// The route "QuizScreen" is registered and never shown: the question view the user sees is
+// quiz/home/QuestionView.tsx.
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DARK_GREY, QUIT_RED, SELECTED_GREEN } from '../quizColors';
+import { QuestionPicture } from '../components/QuestionPicture';
 import { isUnanswered } from '../core/review';
 import type { QuizQuestion } from '../core/types';
+import { DARK_GREY, QUIT_RED, SELECTED_GREEN } from '../quizColors';
 
 export interface QuizScreenProps {
   /** The quiz's questions. */
@@ -49,19 +44,19 @@ export function QuizScreen({
   const recorded = userAnswers[currentIndex];
 
   return (
-    <View style={styles.container} testID="quiz-screen">
+    <View style={styles.container} testID="standalone-quiz-screen">
       <View style={styles.header}>
         <TouchableOpacity
           style={styles.quitButton}
           onPress={() => onQuit()}
           accessibilityRole="button"
           accessibilityLabel="Quit Quiz"
-          testID="quit-button"
+          testID="standalone-quit-button"
         >
           <Text style={styles.quitLabel}>Quit Quiz</Text>
         </TouchableOpacity>
         {question ? (
-          <Text style={styles.counter} testID="question-counter">
+          <Text style={styles.counter} testID="standalone-question-counter">
             {`Question ${currentIndex + 1} of ${numQuestions}`}
           </Text>
         ) : null}
@@ -69,14 +64,11 @@ export function QuizScreen({
       {question ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
-            {question.imageURL ? (
-              <Image
-                source={{ uri: question.imageURL }}
-                resizeMode="contain"
-                style={styles.picture}
-                testID="question-image"
-              />
-            ) : null}
+            <QuestionPicture
+              question={question}
+              style={styles.picture}
+              testID="standalone-question-image"
+            />
             <Text style={styles.questionText} accessibilityRole="header">
               {question.question}
             </Text>
@@ -96,7 +88,7 @@ export function QuizScreen({
                 // A blank option still needs something for a screen reader to say.
                 accessibilityLabel={option.trim() === '' ? `Option ${i + 1}` : option}
                 aria-selected={selected}
-                testID={`option-${i}`}
+                testID={`standalone-option-${i}`}
               >
                 <Text style={[styles.optionLabel, selected && styles.optionLabelSelected]}>
                   {option}

@@ -31,7 +31,7 @@ describe('ResultsScreen', () => {
     ['a missing answer', [], 'Your Answer: Not answered', 'not answered'],
   ])('shows %s in a white row', (_, answers, line, status) => {
     renderWithProviders(<ResultsScreen questions={questions.slice(0, 1)} answers={answers} />);
-    const row = screen.getByTestId('review-row-1');
+    const row = screen.getByTestId('standalone-review-row-1');
     expect(row).toHaveStyle({ backgroundColor: 'white' });
     expect(row.props.accessibilityLabel).toMatch(new RegExp(`^Question 1, ${status}: `));
     expect(within(row).getByText(line)).toBeOnTheScreen();

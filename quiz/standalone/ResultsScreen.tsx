@@ -1,10 +1,13 @@
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+// The route "ResultsScreen" is registered and never shown: the results the user sees are
+// quiz/home/ResultsView.tsx.
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DARK_GREY, STANDALONE_BLUE } from '../quizColors';
+import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
 import { scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
-import { translate } from '../text/textCatalogue';
 import type { QuizQuestion } from '../core/types';
+import { DARK_GREY, STANDALONE_BLUE } from '../quizColors';
+import { translate } from '../text/textCatalogue';
 
 export interface ResultsScreenProps {
   /** The questions to review, in quiz order. */
@@ -31,11 +34,11 @@ export function ResultsScreen({
 }: ResultsScreenProps) {
   const score = scoreOf(questions, answers);
   return (
-    <View style={styles.container} testID="results-screen">
+    <View style={styles.container} testID="standalone-results-screen">
       <Text style={styles.title} accessibilityRole="header">
         {translate('results')}
       </Text>
-      <Text style={styles.score} testID="score">
+      <Text style={styles.score} testID="standalone-score">
         {`${translate('yourScore')} ${score}/${questions.length}`}
       </Text>
       <FlatList
@@ -48,23 +51,17 @@ export function ResultsScreen({
           return (
             <View
               style={styles.row}
-              testID={`review-row-${question.id}`}
+              testID={`standalone-review-row-${question.id}`}
               accessible
               accessibilityLabel={reviewRowLabel(index, question, answer, REVIEW_LABELS)}
             >
-              {question.imageURL ? (
-                <Image
-                  source={{ uri: question.imageURL }}
-                  resizeMode="contain"
-                  style={styles.picture}
-                  testID={`review-image-${question.id}`}
-                />
-              ) : null}
-              <Text style={styles.questionText}>{question.question}</Text>
-              <Text style={styles.answerLine}>
-                {`Your Answer: ${isUnanswered(answer) ? 'Not answered' : answer}`}
-              </Text>
-              <Text style={styles.correctLine}>{`Correct Answer: ${question.correctAnswer}`}</Text>
+              <ReviewRowBody
+                question={question}
+                answerShown={isUnanswered(answer) ? 'Not answered' : answer}
+                labels={REVIEW_LABELS}
+                styles={rowStyles}
+                pictureTestID={`standalone-review-image-${question.id}`}
+              />
             </View>
           );
         }}
@@ -74,7 +71,7 @@ export function ResultsScreen({
         onPress={() => onRestart()}
         accessibilityRole="button"
         accessibilityLabel={translate('restart')}
-        testID="restart-button"
+        testID="standalone-restart-button"
       >
         <Text style={styles.restartLabel}>{translate('restart')}</Text>
       </TouchableOpacity>
@@ -101,11 +98,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     elevation: 1,
   },
-  picture: { width: '100%', height: 160, marginBottom: 10 },
-  questionText: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
-  answerLine: { color: DARK_GREY, fontSize: 16, marginBottom: 4 },
-  // Large bold type keeps the blue line readable on white (3.1:1).
-  correctLine: { color: STANDALONE_BLUE, fontSize: 19, fontWeight: 'bold' },
   restartButton: {
     backgroundColor: STANDALONE_BLUE,
     borderRadius: 12,
@@ -117,4 +109,12 @@ const styles = StyleSheet.create({
   },
   // Black rather than white: white on this blue reads at only 3.1:1, black at 6.7:1.
   restartLabel: { color: 'black', fontSize: 17, fontWeight: 'bold', textTransform: 'uppercase' },
+});
+
+const rowStyles: ReviewRowStyles = StyleSheet.create({
+  picture: { width: '100%', height: 160, marginBottom: 10 },
+  question: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  answer: { color: DARK_GREY, fontSize: 16, marginBottom: 4 },
+  // Large bold type keeps the blue line readable on white (3.1:1).
+  correct: { color: STANDALONE_BLUE, fontSize: 19, fontWeight: 'bold' },
 });

@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/colors';
+import { sharedStyles } from '../../theme/sharedStyles';
+import { QuestionPicture } from '../components/QuestionPicture';
+import { visibleOptions } from '../core/quizLogic';
+import { DARK_GREY } from '../quizColors';
+import { translate } from '../text/textCatalogue';
+import { homeStyles } from './homeStyles';
+import { QuitButton } from './QuitButton';
+import type { QuizController } from './useQuizController';
+
+const appIcon = require('../../assets/icon.png');
+
+type QuestionViewProps = Pick<
+  QuizController,
+  'questions' | 'currentQuestionIndex' | 'numQuestions' | 'handleAnswer' | 'quitQuiz'
+>;
+
+/** The question on screen, its counter and its options; "Initializing quiz..." until drawn. */
+export const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) {
+  if (quiz.questions.length === 0) {
+    return (
+      <SafeAreaView style={[homeStyles.screen, homeStyles.centred]} testID="quiz-screen">
+        <Text style={homeStyles.placeholder} accessibilityLiveRegion="polite">
+          Initializing quiz...
+        </Text>
+      </SafeAreaView>
+    );
+  }
+  // A position outside the list leaves only the quit button, so the user can still get out.
+  const question = quiz.questions[quiz.currentQuestionIndex];
+  return (
+    <SafeAreaView style={homeStyles.screen} testID="quiz-screen">
+      <View style={homeStyles.fill}>
+        <QuitButton onPress={quiz.quitQuiz} />
+        {question ? (
+          <ScrollView contentContainerStyle={styles.quizContent}>
+            <View style={styles.counterRow}>
+              <CounterIcon />
+              <Text style={styles.counter} testID="question-counter">
+                {`${translate('question')} ${quiz.currentQuestionIndex + 1}/${quiz.numQuestions}`}
+              </Text>
+            </View>
+            <View style={[sharedStyles.card, styles.questionCard]}>
+              <Text style={styles.questionText} accessibilityRole="header">
+                {question.question}
+              </Text>
+              <QuestionPicture
+                question={question}
+                style={styles.questionPicture}
+                testID="question-image"
+              />
+            </View>
+            {/*
+              Keyed by position: the next question reuses the four option views and only their
+              texts change, instead of every option being taken down and built anew at each answer.
+            */}
+            {visibleOptions(question.options).map((option, i) => (
+              <TouchableOpacity
+                key={i}
+                style={[sharedStyles.card, styles.option]}
+                onPress={() => quiz.handleAnswer(option)}
+                accessibilityRole="button"
+                accessibilityLabel={option}
+                testID={`option-${i}`}
+              >
+                <Text style={styles.optionLabel}>{`  ${option}`}</Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+});
+
+// The same at every question, so drawn once per view.
+const CounterIcon = memo(function CounterIcon() {
+  return (
+    <Image
+      source={appIcon}
+      resizeMode="contain"
+      style={styles.counterIcon}
+      accessibilityIgnoresInvertColors
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  // Room at the top right for the quit button over the view.
+  quizContent: { padding: 16, paddingTop: 8, gap: 14 },
+  counterRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 120 },
+  counterIcon: { width: 36, height: 36, marginRight: 10 },
+  counter: { color: TEXT_COLOR, fontSize: 18, fontWeight: 'bold' },
+  questionCard: { backgroundColor: COLOR_PRIMARY },
+  questionText: { color: TEXT_COLOR, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  questionPicture: { width: '100%', height: 180, marginTop: 10 },
+  option: { minHeight: 52, justifyContent: 'center' },
+  optionLabel: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
+});

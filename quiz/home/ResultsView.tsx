@@ -1,0 +1,130 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TEXT_COLOR } from '../../theme/colors';
+import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
+import { isAnsweredRight, scoreOf } from '../core/quizLogic';
+import { isUnanswered, reviewRowLabel } from '../core/review';
+import type { QuizQuestion } from '../core/types';
+import { ANSWER_GREY, DARK_GREY, ROW_RIGHT, ROW_WRONG } from '../quizColors';
+import { translate } from '../text/textCatalogue';
+import { homeStyles } from './homeStyles';
+import { QuitButton } from './QuitButton';
+import type { QuizController } from './useQuizController';
+
+type ResultsViewProps = Pick<
+  QuizController,
+  'questions' | 'answers' | 'numQuestions' | 'handleQuitQuiz' | 'handleRestart'
+>;
+
+/** The score over the chosen count, a coloured review row per question, and the two ways out. */
+export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
+  const { questions, answers } = quiz;
+  const yourAnswer = translate('yourAnswer');
+  const correctAnswer = translate('correctAnswer');
+  const renderItem = useCallback(
+    ({ item, index }: { item: QuizQuestion; index: number }) => (
+      <ReviewRow
+        question={item}
+        position={index}
+        answer={answers[index]}
+        yourAnswer={yourAnswer}
+        correctAnswer={correctAnswer}
+      />
+    ),
+    [answers, yourAnswer, correctAnswer],
+  );
+  return (
+    <SafeAreaView style={homeStyles.screen} testID="results-screen">
+      <View style={[homeStyles.fill, styles.resultsContent]}>
+        <QuitButton onPress={quiz.handleQuitQuiz} />
+        <Text style={styles.title} accessibilityRole="header">
+          {translate('results')}
+        </Text>
+        <Text style={styles.score} testID="score">
+          {`${translate('yourScore')} ${scoreOf(questions, answers)}/${quiz.numQuestions}`}
+        </Text>
+        <FlatList
+          style={homeStyles.fill}
+          contentContainerStyle={styles.reviewList}
+          testID="review-list"
+          data={questions}
+          keyExtractor={reviewRowKey}
+          renderItem={renderItem}
+        />
+        <TouchableOpacity
+          style={homeStyles.primaryButton}
+          onPress={() => quiz.handleRestart()}
+          accessibilityRole="button"
+          accessibilityLabel={translate('takeAnother')}
+          testID="take-another-button"
+        >
+          <Text style={homeStyles.buttonLabel}>{translate('takeAnother')}</Text>
+        </TouchableOpacity>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const reviewRowKey = (question: QuizQuestion) => String(question.id);
+
+interface ReviewRowProps {
+  question: QuizQuestion;
+  position: number;
+  answer: string | undefined;
+  yourAnswer: string;
+  correctAnswer: string;
+}
+
+const ReviewRow = memo(function ReviewRow({
+  question,
+  position,
+  answer,
+  yourAnswer,
+  correctAnswer,
+}: ReviewRowProps) {
+  const right = isAnsweredRight(question, answer);
+  const labels = { yourAnswer, correctAnswer };
+  return (
+    <View
+      style={[styles.reviewRow, right ? styles.reviewRowRight : styles.reviewRowWrong]}
+      testID={`review-row-${question.id}`}
+      accessible
+      accessibilityLabel={reviewRowLabel(position, question, answer, labels)}
+    >
+      <ReviewRowBody
+        question={question}
+        answerShown={isUnanswered(answer) ? '?' : answer}
+        labels={labels}
+        styles={rowStyles}
+        pictureTestID={`review-image-${question.id}`}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  resultsContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  title: {
+    color: TEXT_COLOR,
+    fontSize: 28,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    lineHeight: 48,
+    paddingHorizontal: 96,
+  },
+  score: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center', marginVertical: 12 },
+  reviewList: { paddingBottom: 12 },
+  reviewRow: { borderRadius: 12, padding: 14, marginBottom: 10 },
+  reviewRowRight: { backgroundColor: ROW_RIGHT },
+  reviewRowWrong: { backgroundColor: ROW_WRONG },
+});
+
+const rowStyles: ReviewRowStyles = StyleSheet.create({
+  picture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: 10 },
+  question: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  answer: { color: ANSWER_GREY, fontSize: 16, marginBottom: 4 },
+  // Large bold type keeps the green line readable on the pale red row (3.6:1).
+  correct: { color: 'green', fontSize: 19, fontWeight: 'bold' },
+});

@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { TEXT_COLOR } from '../../theme/colors';
+import { QUESTION_COUNTS } from '../core/quizLogic';
+import { DARK_GREY, SELECTED_GREEN } from '../quizColors';
+import { translate } from '../text/textCatalogue';
+import { homeStyles } from './homeStyles';
+import type { QuizController } from './useQuizController';
+
+type SelectionViewProps = Pick<
+  QuizController,
+  'numQuestions' | 'selectQuestionCount' | 'startQuiz'
+>;
+
+/** The four count cards and the start button. Memoised, as are the other views of Home. */
+export const SelectionView = memo(function SelectionView(quiz: SelectionViewProps) {
+  return (
+    <View style={[homeStyles.screen, styles.selection]} testID="selection-screen">
+      <Text style={styles.heading} accessibilityRole="header">
+        {translate('howManyQuestions')}
+      </Text>
+      <View style={styles.countRow}>
+        {QUESTION_COUNTS.map((count) => {
+          const selected = count === quiz.numQuestions;
+          return (
+            <TouchableOpacity
+              key={count}
+              style={[styles.countCard, selected && styles.countCardSelected]}
+              onPress={() => quiz.selectQuestionCount(count)}
+              accessibilityRole="button"
+              accessibilityLabel={`${count} questions`}
+              aria-selected={selected}
+              testID={`count-${count}`}
+            >
+              <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>
+                {count}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <TouchableOpacity
+        style={homeStyles.primaryButton}
+        onPress={() => quiz.startQuiz()}
+        accessibilityRole="button"
+        accessibilityLabel={translate('start')}
+        testID="start-button"
+      >
+        <Text style={homeStyles.buttonLabel}>{translate('start')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  selection: { justifyContent: 'center', paddingHorizontal: 16 },
+  heading: {
+    color: TEXT_COLOR,
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 28,
+  },
+  countRow: { flexDirection: 'row', gap: 10, marginBottom: 32 },
+  countCard: {
+    flex: 1,
+    minHeight: 72,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: '#ccc',
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countCardSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
+  countLabel: { color: DARK_GREY, fontSize: 24, fontWeight: 'bold' },
+  countLabelSelected: { color: 'white' },
+});
