@@ -1,10 +1,7 @@
+// Build-time settings. Each is read from an `EXPO_PUBLIC_...` environment value when the bundle is
+// built, and defaults to a harmless value: the ad SDK's public test ad units, which never pay out
+// and are safe to use while developing. Nothing secret belongs here.
 import { Platform } from 'react-native';
-
-/**
- * Build-time settings. Each is read from an `EXPO_PUBLIC_...` environment value when the bundle is
- * built, and defaults to a harmless value: the ad SDK's public test ad units, which never pay out
- * and are safe to use while developing. Nothing secret belongs here.
- */
 
 // The ad SDK's published test units, per platform.
 const TEST_UNITS = Platform.select({

@@ -5,8 +5,6 @@ import { fakeAds } from '../testing/fakeAdService';
 import { appOpenAdUnitId } from '../settings';
 import { APP_OPEN_AD_TIMEOUT_MS, AppOpenAdManager } from './AppOpenAdManager';
 
-jest.mock('./adService', () => require('../testing/fakeAdService'));
-
 const renderGate = () =>
   render(
     <AppOpenAdManager>

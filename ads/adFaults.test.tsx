@@ -1,3 +1,7 @@
+// Whole quizzes played through the real controller and the real interstitial pacing, on a fake ad
+// service that misbehaves in one way for every ad object. However the ads fail, the quiz must reach
+// its results with every answer, ask for its ad breaks where it always does, and leave a number of
+// pending timers and ad handlers that the pacing rules account for.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
@@ -5,19 +9,11 @@ import { AD_BREAK_REPEAT_MS } from '../quiz/core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quiz/quizStorage';
 import { useQuizController } from '../quiz/home/useQuizController';
 import type { FakeAdBehaviour } from '../testing/fakeAdService';
+import { freshPacing } from '../testing/freshPacing';
 import { makeBank } from '../testing/quizFixtures';
-
-/**
- * Whole quizzes played through the real controller and the real interstitial pacing, on a fake ad
- * service that misbehaves in one way for every ad object. However the ads fail, the quiz must reach
- * its results with every answer, ask for its ad breaks where it always does, and leave a number of
- * pending timers and ad handlers that the pacing rules account for.
- */
 
 type Pacing = typeof import('./interstitialAds');
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
-
-jest.mock('./adService', () => jest.requireActual('../testing/fakeAdService'));
 
 // Each test gets a fresh pacing module, as each start of the app does; the controller reaches it
 // through this forwarder, which also notes every ad break with its arguments.
@@ -54,12 +50,7 @@ let logLines: string[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.isolateModules(() => {
-    ads = jest.requireActual<typeof import('../testing/fakeAdService')>(
-      '../testing/fakeAdService',
-    ).fakeAds;
-    mockPacing = jest.requireActual<Pacing>('./interstitialAds');
-  });
+  ({ pacing: mockPacing, ads } = freshPacing());
   mockAdBreakArgs.length = 0;
   await AsyncStorage.clear();
   logLines = [];

@@ -2,6 +2,9 @@ import mobileAds, { AdEventType, AppOpenAd, InterstitialAd } from 'react-native-
 
 import { adService } from './adService.native';
 
+// The jest setup puts the fake in place of the ad service; this test is of the real one.
+jest.unmock('./adService.native');
+
 jest.mock('react-native-google-mobile-ads', () => {
   const sdkAd = () => ({
     loaded: false,

@@ -1,8 +1,7 @@
+// The ad service on the phone: the Google Mobile Ads SDK.
 import mobileAds, { AdEventType, AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type { AdService, AppOpenRequestOptions, FullScreenAd } from './adTypes';
-
-/** The ad service on the phone: the Google Mobile Ads SDK. */
 
 type SdkAd = InterstitialAd | AppOpenAd;
 

@@ -1,11 +1,8 @@
+// The ad service of the web build: a simulator of test ads that goes to no network. A load reports
+// after a short delay; a shown ad is a full-screen overlay, clearly marked as a test ad, that the
+// user closes with its "Close ad" button. The page's `ads` query parameter picks the behaviour:
+// `fill` (the default) loads every ad, `nofill` fails every load, `hang` never answers a load.
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
-
-/**
- * The ad service of the web build: a simulator of test ads that goes to no network. A load reports
- * after a short delay; a shown ad is a full-screen overlay, clearly marked as a test ad, that the
- * user closes with its "Close ad" button. The page's `ads` query parameter picks the behaviour:
- * `fill` (the default) loads every ad, `nofill` fails every load, `hang` never answers a load.
- */
 
 export type SimulatedFill = 'fill' | 'nofill' | 'hang';
 

@@ -1,7 +1,6 @@
 import { interstitialAdUnitId } from '../settings';
 import type { FakeAd } from '../testing/fakeAdService';
-
-jest.mock('./adService', () => jest.requireActual('../testing/fakeAdService'));
+import { freshPacing } from '../testing/freshPacing';
 
 type Pacing = typeof import('./interstitialAds');
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
@@ -27,12 +26,7 @@ let callback: jest.Mock<void, []>;
 beforeEach(() => {
   jest.useFakeTimers();
   // A fresh pacing module (counter 0, frequency 1, no ad) and a fresh fake service for each test.
-  jest.isolateModules(() => {
-    ads = jest.requireActual<typeof import('../testing/fakeAdService')>(
-      '../testing/fakeAdService',
-    ).fakeAds;
-    pacing = jest.requireActual<Pacing>('./interstitialAds');
-  });
+  ({ pacing, ads } = freshPacing());
   journal = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     journal.push(args);

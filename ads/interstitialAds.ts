@@ -1,15 +1,18 @@
+// The app's one interstitial ad: kept loading or loaded ahead of the next ad break, shown when an
+// ad break is due, and replaced by a fresh load after every display and every failure.
+//
+// Where the pacing lives: this module decides whether an ad break shows an ad (the counter and the
+// show frequency) and keeps the ad loaded. When the quiz asks for an ad break (every
+// AD_BREAK_EVERY answers, after the last answer and on quitting a question) and when it repeats
+// its move after one (AD_BREAK_REPEAT_MS) are rules of the quiz, in quiz/core/quizLogic.ts. The
+// first loads start from the root view (shell/App.tsx).
+//
+// Handlers go onto the current ad object and are never removed one by one: they leave an object
+// only when `createInterstitial` replaces it and drops all of them. An object that stays current
+// therefore collects one more set at every load and every ad break, and its next event runs them all.
 import { interstitialAdUnitId } from '../settings';
 import { adService } from './adService';
 import type { FullScreenAd } from './adTypes';
-
-/**
- * The app's one interstitial ad: kept loading or loaded ahead of the next ad break, shown when an
- * ad break is due, and replaced by a fresh load after every display and every failure.
- *
- * Handlers go onto the current ad object and are never removed one by one: they leave an object
- * only when `createInterstitial` replaces it and drops all of them. An object that stays current
- * therefore collects one more set at every load and every ad break, and its next event runs them all.
- */
 
 const RETRY_DELAY_MS = 2000;
 

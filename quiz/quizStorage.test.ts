@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { failStore, restoreStore } from '../testing/failingStore';
+import { installControllableStore, type ControllableStore } from '../testing/controllableStore';
 import { QUIZ_STATE_KEY, deleteQuizState, readQuizState, writeQuizState } from './quizStorage';
 
+let store: ControllableStore;
+beforeEach(() => {
+  store = installControllableStore();
+});
 afterEach(() => {
-  restoreStore();
+  store.uninstall();
   jest.useRealTimers();
 });
 
@@ -32,9 +36,8 @@ describe('the quiz store', () => {
 
   it('logs a failing write and goes on with the next operation', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    failStore('setItem', new Error('disk full'));
+    store.failWhen(({ value }) => (value === 'lost' ? new Error('disk full') : null));
     await writeQuizState('lost');
-    restoreStore();
     await writeQuizState('kept');
     expect(error).toHaveBeenCalledWith('Error saving quiz state:', new Error('disk full'));
     expect(await AsyncStorage.getItem(QUIZ_STATE_KEY)).toBe('kept');

@@ -12,7 +12,6 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../ads/interstitialAds', () => ({ initializeInterstitialAds: jest.fn() }));
-jest.mock('../ads/adService', () => require('../testing/fakeAdService'));
 jest.mock('./Routes', () => {
   const { Text } = require('react-native');
   return { Routes: () => <Text>Route stack</Text> };

@@ -1,18 +1,15 @@
+// A key-value backend for jest tests that stands in for AsyncStorage's reads, writes and deletes,
+// with two handles a test can turn:
+// - `failWhen` decides, as each operation is issued, whether it fails and with which error;
+// - `completeWith` decides when each operation is carried out and answered. By default every
+//   operation is carried out and answered on a later microtask, in the order issued; a test may
+//   instead hand each one to a scheduler that runs them late and in any order. An operation takes
+//   effect on the backend only when it is carried out, so operations that overlap land in the
+//   order the scheduler picks.
+//
+// Install it with `installControllableStore()` (after the AsyncStorage jest mock is in place) and
+// take it out with `uninstall()`.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
-/**
- * A key-value backend for jest tests that stands in for AsyncStorage's reads, writes and deletes,
- * with two handles a test can turn:
- * - `failWhen` decides, as each operation is issued, whether it fails and with which error;
- * - `completeWith` decides when each operation is carried out and answered. By default every
- *   operation is carried out and answered on a later microtask, in the order issued; a test may
- *   instead hand each one to a scheduler that runs them late and in any order. An operation takes
- *   effect on the backend only when it is carried out, so operations that overlap land in the
- *   order the scheduler picks.
- *
- * Install it with `installControllableStore()` (after the AsyncStorage jest mock is in place) and
- * take it out with `uninstall()`.
- */
 
 export type StoreOperationKind = 'read' | 'write' | 'delete';
 
@@ -54,6 +51,10 @@ export interface ControllableStore {
 type Method = 'getItem' | 'setItem' | 'removeItem';
 const METHODS: Method[] = ['getItem', 'setItem', 'removeItem'];
 
+// The idle rule: the store counts as idle once QUIET_TICKS microtasks in a row have passed with no
+// operation pending and none newly issued. The app chains its next store operation within a few
+// microtasks of the one before (a restore's delete, a save after a step), so 50 leaves a wide
+// margin; MAX_TICKS stops a test whose operations never get answered.
 const QUIET_TICKS = 50;
 const MAX_TICKS = 100_000;
 

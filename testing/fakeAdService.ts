@@ -1,24 +1,20 @@
+// A stand-in for the ad service in jest tests, installed for every test by the jest setup
+// (testing/jestSetup.ts). Drive it through `fakeAds`: every ad object created is kept in `fakeAds.created`, records what
+// it was asked to do, and fires its events only when the test calls `emitLoaded`, `emitError` or
+// `emitClosed`.
+//
+// The loaded flag behaves as in the app's ad service: a loaded event sets it; `show()` clears it
+// (a shown ad cannot be shown again), and so do a closed and an error event, before any handler
+// runs, as the SDK does. `setLoaded` sets it directly, e.g. to model an ad still loaded after a show.
+// `show()` rejects when the ad is not loaded (the SDK refuses that too) or when the test has set a
+// show failure; otherwise it resolves.
+// An event reaches every handler of its kind that is on the object when the event fires, in the
+// order they were added, even one that an earlier handler drops meanwhile (as in the SDK).
+//
+// `fakeAds.behave(behaviour)` makes every object answer on its own instead (see `FakeAdBehaviour`).
+// The answers come a moment later, on the promise queue rather than on a timer, so that they add
+// nothing to the pending timers a test counts.
 import type { AdService, AppOpenRequestOptions, FullScreenAd, Unsubscribe } from '../ads/adTypes';
-
-/**
- * A stand-in for the ad service in jest tests. Install it with
- *   jest.mock('../ads/adService', () => require('./fakeAdService'));
- * and drive it through `fakeAds`: every ad object created is kept in `fakeAds.created`, records what
- * it was asked to do, and fires its events only when the test calls `emitLoaded`, `emitError` or
- * `emitClosed`.
- *
- * The loaded flag behaves as in the app's ad service: a loaded event sets it; `show()` clears it
- * (a shown ad cannot be shown again), and so do a closed and an error event, before any handler
- * runs, as the SDK does. `setLoaded` sets it directly, e.g. to model an ad still loaded after a show.
- * `show()` rejects when the ad is not loaded (the SDK refuses that too) or when the test has set a
- * show failure; otherwise it resolves.
- * An event reaches every handler of its kind that is on the object when the event fires, in the
- * order they were added, even one that an earlier handler drops meanwhile (as in the SDK).
- *
- * `fakeAds.behave(behaviour)` makes every object answer on its own instead (see `FakeAdBehaviour`).
- * The answers come a moment later, on the promise queue rather than on a timer, so that they add
- * nothing to the pending timers a test counts.
- */
 
 export type FakeAdKind = 'interstitial' | 'appOpen';
 export type FakeAdEvent = 'loaded' | 'error' | 'closed';

@@ -2,3 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The ad SDK has no build for tests: every test gets the controllable fake ad service instead
+// (a test that needs other behaviour mocks '../ads/adService' itself).
+jest.mock('../ads/adService', () => require('./fakeAdService'));

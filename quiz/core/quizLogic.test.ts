@@ -2,13 +2,19 @@ import {
   answerQuestion,
   beginQuiz,
   drawQuestions,
+  drawQuiz,
   hasMovedOn,
   initialProgress,
   proceedToNextQuestion,
+  quitQuiz,
   resetQuiz,
+  restartQuiz,
+  restoreQuiz,
   scoreOf,
+  selectCount,
   shuffled,
   startDrawnQuiz,
+  startQuiz,
   visibleOptions,
   type Effect,
   type QuizProgress,
@@ -173,6 +179,8 @@ describe('moving on and resetting', () => {
     expect(hasMovedOn(after, { ...after })).toBe(false);
     expect(hasMovedOn(after, answerQuestion(after, 'b').state)).toBe(true);
     expect(hasMovedOn(after, resetQuiz(after))).toBe(true);
+    expect(hasMovedOn(after, { ...after, currentQuestionIndex: 5 })).toBe(true);
+    expect(hasMovedOn(after, { ...after, screen: 'results' })).toBe(true);
   });
 
   it('resets to the selection view and keeps the chosen count', () => {
@@ -208,5 +216,64 @@ describe('scoring and options', () => {
 
   it('shows only options with text, in their order', () => {
     expect(visibleOptions(['a', '', '  ', 'b', 7, null, '\t c'])).toEqual(['a', 'b', '\t c']);
+  });
+});
+
+describe('each operation as a step', () => {
+  const running = runningQuiz(25);
+  const selection = initialProgress(25);
+
+  it.each([
+    ['a count card', selectCount(selection, 75), { ...selection, numQuestions: 75 }, []],
+    ['START', startQuiz(selection), { ...selection, screen: 'quiz' }, []],
+    ['TAKE ANOTHER', restartQuiz(running), resetQuiz(running), [{ kind: 'delete' }]],
+    [
+      'QUIT on a question',
+      quitQuiz(running),
+      resetQuiz(running),
+      [{ kind: 'adBreak' }, { kind: 'delete' }],
+    ],
+  ])('%s', (_, step, state, effects) => {
+    expect(step).toEqual({ state, effects });
+  });
+
+  it('draws and saves, or alerts and goes back to the selection view', () => {
+    const quiz = { ...initialProgress(25), screen: 'quiz' as const };
+    const drawn = drawQuiz(quiz, makeBank(30));
+    expect(drawn.state.questions).toHaveLength(25);
+    expect(drawn.effects).toEqual([{ kind: 'save' }]);
+    expect(drawQuiz(quiz, makeBank(20))).toEqual({
+      state: { ...quiz, screen: 'selection' },
+      effects: [{ kind: 'alert', message: 'Error: Only 20 questions available.' }],
+    });
+  });
+
+  it.each([
+    ['nothing stored', { kind: 'none' } as const, []],
+    [
+      'a record without questions',
+      { kind: 'invalid' } as const,
+      [
+        { kind: 'log', level: 'warn', message: 'Invalid saved quiz data, resetting...' },
+        { kind: 'delete' },
+      ],
+    ],
+    [
+      'an unreadable record',
+      { kind: 'unreadable', error: 'bad' } as const,
+      [
+        { kind: 'log', level: 'error', message: 'Error loading quiz state:', failure: 'bad' },
+        { kind: 'delete' },
+      ],
+    ],
+  ])('restores %s as no change', (_, decoded, effects) => {
+    expect(restoreQuiz(selection, decoded)).toEqual({ state: selection, effects });
+  });
+
+  it('restores a usable record as the state, touching nothing stored', () => {
+    expect(restoreQuiz(selection, { kind: 'restored', progress: running })).toEqual({
+      state: running,
+      effects: [],
+    });
   });
 });

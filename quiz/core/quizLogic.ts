@@ -1,31 +1,29 @@
-import type { QuizQuestion } from './types';
+import type { DecodedQuizState } from './quizRecord';
+import type { QuizProgress, QuizQuestion } from './types';
 
-/** The view of the quiz screen. */
-export type ScreenMode = 'selection' | 'quiz' | 'results';
+export type { QuizProgress, ScreenMode } from './types';
 
 /** The quiz sizes offered on the selection view, in order. */
 export const QUESTION_COUNTS = [25, 50, 75, 100] as const;
 
 export const DEFAULT_QUESTION_COUNT = 25;
 
+// When the quiz asks for an ad break; the interstitial pacing (ads/interstitialAds.ts) decides
+// whether an ad is shown then.
+/** An ad break after every this many answers, unless it is the last answer (which has its own). */
+export const AD_BREAK_EVERY = 10;
+
 /** How long an answer that asked for an ad break waits before it applies its move once more. */
 export const AD_BREAK_REPEAT_MS = 5000;
 
-/** The quiz as the controller holds it (everything but the loading flag). */
-export interface QuizProgress {
-  screen: ScreenMode;
-  numQuestions: number;
-  currentQuestionIndex: number;
-  /** Entry i is the option chosen for question i; an empty text means not answered. */
-  answers: string[];
-  questions: QuizQuestion[];
-}
-
 /** What the controller must do, in order, after applying a step's state. */
 export type Effect =
-  | { kind: 'log'; message: string }
+  /** A console line: the message, then the failure when there is one; at log level unless set. */
+  | { kind: 'log'; message: string; level?: 'warn' | 'error'; failure?: unknown }
   | { kind: 'adBreak' }
   | { kind: 'save' }
+  | { kind: 'delete' }
+  | { kind: 'alert'; message: string }
   /** Apply the same move again after `delayMs`, unless the quiz has moved on by then. */
   | { kind: 'repeatMove'; delayMs: number; message: string; answered: number; total: number };
 
@@ -45,6 +43,18 @@ export function initialProgress(numQuestions: number = DEFAULT_QUESTION_COUNT): 
     answers: [],
     questions: [],
   };
+}
+
+const noEffects = (state: QuizProgress): Step => ({ state, effects: [] });
+
+/** A count card: the chosen count, nothing saved. */
+export function selectCount(state: QuizProgress, count: number): Step {
+  return noEffects({ ...state, numQuestions: count });
+}
+
+/** START: the question view, with the kept quiz or none (the start rule then draws). */
+export function startQuiz(state: QuizProgress): Step {
+  return noEffects(beginQuiz(state));
 }
 
 /**
@@ -91,6 +101,56 @@ export function startDrawnQuiz(state: QuizProgress, questions: QuizQuestion[]): 
   return { ...state, questions, answers: [], currentQuestionIndex: 0 };
 }
 
+/** The draw of the start rule: a new quiz, saved, or an alert and back to the selection view. */
+export function drawQuiz(
+  state: QuizProgress,
+  bank: unknown,
+  random: () => number = Math.random,
+): Step {
+  const drawn = drawQuestions(bank, state.numQuestions, random);
+  if (!drawn.ok) {
+    return {
+      state: { ...state, screen: 'selection' },
+      effects: [{ kind: 'alert', message: drawn.message }],
+    };
+  }
+  return { state: startDrawnQuiz(state, drawn.questions), effects: [{ kind: 'save' }] };
+}
+
+/**
+ * The restore at creation: a usable record becomes the state; a rejected one is logged and
+ * deleted, and the state stays as it was. Nothing stored changes nothing.
+ */
+export function restoreQuiz(state: QuizProgress, decoded: DecodedQuizState): Step {
+  switch (decoded.kind) {
+    case 'none':
+      return noEffects(state);
+    case 'restored':
+      return noEffects(decoded.progress);
+    case 'invalid':
+      return {
+        state,
+        effects: [
+          { kind: 'log', level: 'warn', message: 'Invalid saved quiz data, resetting...' },
+          { kind: 'delete' },
+        ],
+      };
+    case 'unreadable':
+      return {
+        state,
+        effects: [
+          {
+            kind: 'log',
+            level: 'error',
+            message: 'Error loading quiz state:',
+            failure: decoded.error,
+          },
+          { kind: 'delete' },
+        ],
+      };
+  }
+}
+
 /**
  * Moves on after answer number `answered` of a quiz of `total`: to the next question, or to the
  * results after the last one.
@@ -122,7 +182,7 @@ export function answerQuestion(state: QuizProgress, answer: string): Step {
   const effects: Effect[] = [
     { kind: 'log', message: `Answering question ${answered}, answer: ${answer}` },
   ];
-  const tenth = answered % 10 === 0 && answered < total;
+  const tenth = answered % AD_BREAK_EVERY === 0 && answered < total;
   if (!tenth && answered < total) {
     effects.push({ kind: 'save' });
     return { state: { ...recorded, currentQuestionIndex: answered }, effects };
@@ -150,18 +210,32 @@ export function answerQuestion(state: QuizProgress, answer: string): Step {
 
 /**
  * Whether a delayed repeat of a move may still run: only while the user has done nothing since
- * (no further answer, no quit or restart, no new draw). Every answer, reset and draw puts new
- * lists into the state, so comparing the lists by identity tells.
+ * (no further answer, no quit or restart, no new draw, no other move). Every answer, reset and
+ * draw puts new lists into the state, so the lists are compared by identity; the view and the
+ * question on screen are compared too, so that a step that moves only one of them also counts.
  */
 export function hasMovedOn(then: QuizProgress, now: QuizProgress): boolean {
   return (
-    then.questions !== now.questions || then.answers !== now.answers || then.screen !== now.screen
+    then.questions !== now.questions ||
+    then.answers !== now.answers ||
+    then.screen !== now.screen ||
+    then.currentQuestionIndex !== now.currentQuestionIndex
   );
 }
 
 /** Back to the selection view with no quiz; the chosen count stays. */
 export function resetQuiz(state: QuizProgress): QuizProgress {
   return { ...state, screen: 'selection', questions: [], answers: [], currentQuestionIndex: 0 };
+}
+
+/** TAKE ANOTHER, and QUIT on the results view: no quiz, and no saved record. */
+export function restartQuiz(state: QuizProgress): Step {
+  return { state: resetQuiz(state), effects: [{ kind: 'delete' }] };
+}
+
+/** QUIT on the question view: an ad break, then the same as a restart. */
+export function quitQuiz(state: QuizProgress): Step {
+  return { state: resetQuiz(state), effects: [{ kind: 'adBreak' }, { kind: 'delete' }] };
 }
 
 /** Whether `answer` is exactly the question's correct answer (case and spaces count). */

@@ -1,5 +1,4 @@
-import type { QuizProgress, ScreenMode } from './quizLogic';
-import type { QuizQuestion } from './types';
+import type { QuizProgress, QuizQuestion, ScreenMode } from './types';
 
 /** The saved quiz, as stored under "quizState": compact JSON, members in this order. */
 export interface QuizState {

@@ -9,3 +9,16 @@ export interface QuizQuestion {
   /** A picture for the question, or null (null throughout the built-in bank). */
   imageURL: string | null;
 }
+
+/** The view of the quiz screen. */
+export type ScreenMode = 'selection' | 'quiz' | 'results';
+
+/** The quiz as the controller holds it (everything but the loading flag). */
+export interface QuizProgress {
+  screen: ScreenMode;
+  numQuestions: number;
+  currentQuestionIndex: number;
+  /** Entry i is the option chosen for question i; an empty text means not answered. */
+  answers: string[];
+  questions: QuizQuestion[];
+}

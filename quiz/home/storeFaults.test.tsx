@@ -16,7 +16,6 @@ import type { QuizQuestion } from '../core/types';
 import { useQuizController } from './useQuizController';
 
 // The real ad pacing over the fake ad service: every ad break shows an ad, which the test closes.
-jest.mock('../../ads/adService', () => jest.requireActual('../../testing/fakeAdService'));
 jest.mock('../alert', () => ({ showAlert: jest.fn() }));
 
 // Whole quizzes of a hundred answers, many times over.

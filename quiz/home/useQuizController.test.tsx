@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { showAd } from '../../ads/interstitialAds';
-import { failStore, restoreStore } from '../../testing/failingStore';
+import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
 import { makeBank } from '../../testing/quizFixtures';
 import { showAlert } from '../alert';
 import { QUIZ_STATE_KEY } from '../quizStorage';
@@ -23,17 +23,19 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
+let store: ControllableStore;
 beforeEach(async () => {
   // Fake timers throughout, so no 5000 ms repeat outlives its test.
   jest.useFakeTimers();
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  store = installControllableStore();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  restoreStore();
+  store.uninstall();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -105,9 +107,11 @@ describe('restoring at creation', () => {
     ['the read and the delete', 'getItem+removeItem'],
   ])('logs a failure of %s and still leaves the loading view', async (_, failing) => {
     await AsyncStorage.setItem(QUIZ_STATE_KEY, '{}');
-    for (const method of failing.split('+') as ('getItem' | 'removeItem')[]) {
-      failStore(method, new Error(`${method} failed`));
-    }
+    const methods = { read: 'getItem', delete: 'removeItem' } as Record<string, string>;
+    store.failWhen(({ kind }) => {
+      const method = methods[kind];
+      return method && failing.split('+').includes(method) ? new Error(`${method} failed`) : null;
+    });
     const { result } = await mount();
     expect(result.current.screen).toBe('selection');
     expect(error).toHaveBeenCalledWith('Error loading quiz state:', new Error('getItem failed'));
@@ -242,7 +246,7 @@ describe('playing a quiz', () => {
   });
 
   it('logs a failing save and plays on from memory', async () => {
-    failStore('setItem', new Error('disk full'));
+    store.failWhen(({ kind }) => (kind === 'write' ? new Error('disk full') : null));
     const hook = await started(25);
     answerCurrent(hook);
     expect(hook.result.current.currentQuestionIndex).toBe(1);

@@ -1,20 +1,23 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { showAd } from '../../ads/interstitialAds';
-import { showAlert } from '../alert';
 import {
   answerQuestion,
-  beginQuiz,
-  drawQuestions,
+  drawQuiz,
   hasMovedOn,
   initialProgress,
   proceedToNextQuestion,
-  resetQuiz,
-  startDrawnQuiz,
+  quitQuiz as quitQuizStep,
+  restartQuiz,
+  restoreQuiz,
+  selectCount,
+  startQuiz as startQuizStep,
+  type Effect,
   type QuizProgress,
   type Step,
 } from '../core/quizLogic';
 import { decodeQuizState, encodeQuizState, type DecodedQuizState } from '../core/quizRecord';
+import { showAlert } from '../alert';
 import { deleteQuizState, readQuizState, writeQuizState } from '../quizStorage';
 import { translate } from '../text/textCatalogue';
 
@@ -27,6 +30,13 @@ export interface QuizControllerOptions {
   random?: () => number;
 }
 
+/**
+ * The state of the home screen's quiz and the operations its views bind to taps.
+ *
+ * `handleAnswer` is bound to the question list and position of the display that showed the
+ * option: a tap that arrives once the quiz has moved on from that display (a second quick tap)
+ * is ignored, so the operation must be taken from the latest display, never kept from an older one.
+ */
 export interface QuizController extends QuizProgress {
   isLoading: boolean;
   selectQuestionCount: (count: number) => void;
@@ -42,30 +52,46 @@ const lookUpBank = () => translate('questions');
 interface StepContext {
   live: { current: QuizProgress };
   change: (next: QuizProgress) => void;
-  save: () => Promise<void>;
 }
 
-/** Applies a step's state as one change, then carries out its effects in order. */
-function applyStep(step: Step, context: StepContext): void {
+function writeLog(effect: Extract<Effect, { kind: 'log' }>): void {
+  const line = 'failure' in effect ? [effect.message, effect.failure] : [effect.message];
+  if (effect.level === 'warn') console.warn(...line);
+  else if (effect.level === 'error') console.error(...line);
+  else console.log(...line);
+}
+
+/**
+ * Applies a step's state as one change, then carries out its effects in order. Settles once the
+ * store operations it issued have completed (they never reject: the store logs its failures).
+ */
+function applyStep(step: Step, context: StepContext): Promise<void> {
   context.change(step.state);
   const after = step.state;
+  const storeOperations: Promise<void>[] = [];
   for (const effect of step.effects) {
     switch (effect.kind) {
       case 'log':
-        console.log(effect.message);
+        writeLog(effect);
         break;
       case 'adBreak':
         showAd();
         break;
       case 'save':
-        void context.save();
+        storeOperations.push(writeQuizState(encodeQuizState(context.live.current)));
+        break;
+      case 'delete':
+        storeOperations.push(deleteQuizState());
+        break;
+      case 'alert':
+        showAlert(effect.message);
         break;
       case 'repeatMove':
         setTimeout(() => {
           // The user has answered on, quit or restarted meanwhile: leave their quiz alone.
           if (hasMovedOn(after, context.live.current)) return;
           console.log(effect.message);
-          applyStep(
+          void applyStep(
             proceedToNextQuestion(context.live.current, effect.answered, effect.total),
             context,
           );
@@ -73,11 +99,12 @@ function applyStep(step: Step, context: StepContext): void {
         break;
     }
   }
+  return Promise.all(storeOperations).then(() => undefined);
 }
 
 /**
- * The quiz of the home screen: holds its state, restores the saved quiz once, and runs each step
- * of the quiz logic as one change followed by its saves, ad breaks and log lines.
+ * The quiz of the home screen: holds its state, restores the saved quiz once, and applies each
+ * step of the quiz logic as one change followed by its saves, deletes, ad breaks and log lines.
  */
 export function useQuizController({
   numQuestions: initialCount,
@@ -95,14 +122,10 @@ export function useQuizController({
     setProgress(next);
   }, []);
 
-  const saveQuizState = useCallback(() => writeQuizState(encodeQuizState(live.current)), []);
+  const runStep = useCallback((step: Step) => applyStep(step, { live, change }), [change]);
 
-  const runStep = useCallback(
-    (step: Step) => applyStep(step, { live, change, save: saveQuizState }),
-    [change, saveQuizState],
-  );
-
-  // Creation: restore the saved quiz, then leave the loading view whatever happened.
+  // Creation: restore the saved quiz, then leave the loading view once the restore and the delete
+  // of a rejected record have ended, whatever happened.
   useEffect(() => {
     const loadQuizState = async () => {
       let decoded: DecodedQuizState;
@@ -111,28 +134,13 @@ export function useQuizController({
       } catch (error) {
         decoded = { kind: 'unreadable', error };
       }
-      if (decoded.kind === 'restored') {
-        change(decoded.progress);
-      } else if (decoded.kind !== 'none') {
-        if (decoded.kind === 'invalid') console.warn('Invalid saved quiz data, resetting...');
-        else console.error('Error loading quiz state:', decoded.error);
-        // A failing delete is logged by the store and ends the restore all the same.
-        await deleteQuizState();
-      }
+      await runStep(restoreQuiz(live.current, decoded));
     };
     void loadQuizState().finally(() => setIsLoading(false));
-  }, [change]);
+  }, [runStep]);
 
   const initializeQuiz = useEffectEvent(() => {
-    const current = live.current;
-    const drawn = drawQuestions(bank, current.numQuestions, random);
-    if (!drawn.ok) {
-      showAlert(drawn.message);
-      change({ ...current, screen: 'selection' });
-      return;
-    }
-    change(startDrawnQuiz(current, drawn.questions));
-    void saveQuizState();
+    void runStep(drawQuiz(live.current, bank, random));
   });
 
   // The start rule: a quiz screen without questions draws them.
@@ -149,14 +157,13 @@ export function useQuizController({
   }, [screen, questions, currentQuestionIndex]);
 
   const selectQuestionCount = useCallback(
-    (count: number) => change({ ...live.current, numQuestions: count }),
-    [change],
+    (count: number) => void runStep(selectCount(live.current, count)),
+    [runStep],
   );
 
-  const startQuiz = useCallback(() => change(beginQuiz(live.current)), [change]);
+  const startQuiz = useCallback(() => void runStep(startQuizStep(live.current)), [runStep]);
 
-  // A tap answers the question it was shown with: a tap that arrives after the quiz has moved on
-  // (a second quick tap on the same display) is ignored rather than taken for the next question.
+  // A tap answers the question it was shown with (see QuizController).
   const handleAnswer = useCallback(
     (answer: string) => {
       const current = live.current;
@@ -167,20 +174,14 @@ export function useQuizController({
       ) {
         return;
       }
-      runStep(answerQuestion(current, answer));
+      void runStep(answerQuestion(current, answer));
     },
     [runStep, currentQuestionIndex, questions],
   );
 
-  const handleRestart = useCallback(() => {
-    change(resetQuiz(live.current));
-    void deleteQuizState();
-  }, [change]);
+  const handleRestart = useCallback(() => void runStep(restartQuiz(live.current)), [runStep]);
 
-  const quitQuiz = useCallback(() => {
-    showAd();
-    handleRestart();
-  }, [handleRestart]);
+  const quitQuiz = useCallback(() => void runStep(quitQuizStep(live.current)), [runStep]);
 
   return {
     ...progress,
