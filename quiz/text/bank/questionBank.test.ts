@@ -1,5 +1,5 @@
 import { questionBank } from '.';
-import type { QuizQuestion } from '../types';
+import type { QuizQuestion } from '../../core/types';
 
 /** Every fault of one record's form, as messages naming its id. */
 function faultsOf(q: (typeof questionBank)[number], expectedId: number): string[] {
