@@ -1,4 +1,5 @@
 import { questionBank } from '.';
+import type { QuizQuestion } from '../../core/types';
 
 /** Every fault of one record's form, as messages naming its id. */
 function faultsOf(q: (typeof questionBank)[number], expectedId: number): string[] {
@@ -18,6 +19,74 @@ function faultsOf(q: (typeof questionBank)[number], expectedId: number): string[
   if (/['"]/.test(q.question + q.options.join(''))) fault('straight quote instead of typographic');
   return faults;
 }
+
+/**
+ * Words of four or more letters from the correct answer that the question's text holds (also inside
+ * a longer word, as "Ness" in "Inverness") and that no other option holds: a clue to the answer that
+ * needs no knowledge.
+ */
+function giveawaysOf(q: QuizQuestion): string[] {
+  const text = q.question.toLowerCase();
+  const others = q.options
+    .filter((o) => o !== q.correctAnswer)
+    .join('\n')
+    .toLowerCase();
+  const words = new Set(q.correctAnswer.toLowerCase().match(/\p{L}{4,}/gu) ?? []);
+  return [...words].filter((w) => text.includes(w) && !others.includes(w));
+}
+
+/**
+ * Questions that were reviewed and keep a word of their answer, by id, with the reason: none at
+ * present. Add one only where the question cannot be asked fairly without that word.
+ */
+const REVIEWED_GIVEAWAYS: Record<number, string> = {};
+
+describe('giveaway check', () => {
+  const record = (question: string, options: string[], correctAnswer: string): QuizQuestion => ({
+    id: 1,
+    question,
+    options,
+    correctAnswer,
+    imageURL: null,
+  });
+
+  it.each([
+    [
+      'a word inside a longer one',
+      record(
+        'Inverness stands at the mouth of which river?',
+        ['Spey', 'Tay', 'Dee', 'Ness'],
+        'Ness',
+      ),
+      ['ness'],
+    ],
+    [
+      'case, and a word that another option shares',
+      record(
+        'Which channel separates Northern Ireland from Scotland?',
+        ['The Minch', 'Bristol Channel', 'North Channel', 'The Solent'],
+        'North Channel',
+      ),
+      ['north'],
+    ],
+    [
+      'words of fewer than four letters',
+      record('Perth stands on the Firth of which river?', ['Spey', 'Tay', 'Dee', 'Ness'], 'Tay'),
+      [],
+    ],
+    [
+      'a question free of its answer',
+      record(
+        'Which cheese is chased down Cooper’s Hill in the annual cheese-rolling?',
+        ['Red Leicester', 'Stilton', 'Double Gloucester', 'Cheddar'],
+        'Double Gloucester',
+      ),
+      [],
+    ],
+  ])('handles %s', (_case, q, expected) => {
+    expect(giveawaysOf(q)).toEqual(expected);
+  });
+});
 
 describe('question bank', () => {
   it('holds 300 well-formed records with ids 1 to 300 in order', () => {
@@ -65,5 +134,19 @@ describe('question bank', () => {
     expect(texts).toMatch(/[À-ÖØ-öø-ÿ]/);
     const cjk = questionBank.flatMap((q) => q.options.filter((o) => /\p{Script=Han}/u.test(o)));
     expect(cjk).toHaveLength(1);
+  });
+
+  it('words no question so that its own text gives the answer away', () => {
+    const flagged = questionBank
+      .map((q) => ({ id: q.id, words: giveawaysOf(q) }))
+      .filter(({ words }) => words.length > 0);
+    expect(flagged.filter(({ id }) => !(id in REVIEWED_GIVEAWAYS))).toEqual([]);
+    // An exception whose question no longer gives anything away is stale.
+    const flaggedIds = flagged.map(({ id }) => id);
+    expect(
+      Object.keys(REVIEWED_GIVEAWAYS)
+        .map(Number)
+        .filter((id) => !flaggedIds.includes(id)),
+    ).toEqual([]);
   });
 });

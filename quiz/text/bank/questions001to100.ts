@@ -4,7 +4,7 @@ export const questions001to100: QuizQuestion[] = [
   {
     id: 1,
     question: 'Which is the highest mountain in the United Kingdom?',
-    options: ['Snowdon', 'Scafell Pike', 'Ben Nevis', 'Ben Macdui'],
+    options: ['Yr Wyddfa (Snowdon)', 'Scafell Pike', 'Ben Nevis', 'Ben Macdui'],
     correctAnswer: 'Ben Nevis',
     imageURL: null,
   },
@@ -127,7 +127,7 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 18,
-    question: 'In which London fortress are the Crown Jewels kept?',
+    question: 'Where are the Crown Jewels of the United Kingdom kept?',
     options: ['Windsor Castle', 'Buckingham Palace', 'Tower of London', 'Westminster Abbey'],
     correctAnswer: 'Tower of London',
     imageURL: null,
@@ -277,7 +277,7 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 38,
-    question: 'Which queen was executed at Fotheringhay Castle in 1587?',
+    question: 'Who was executed at Fotheringhay Castle in 1587?',
     options: ['Lady Jane Grey', 'Anne Boleyn', 'Mary, Queen of Scots', 'Catherine Howard'],
     correctAnswer: 'Mary, Queen of Scots',
     imageURL: null,
@@ -353,7 +353,7 @@ export const questions001to100: QuizQuestion[] = [
   {
     id: 48,
     question: 'Which is the largest national park in the United Kingdom?',
-    options: ['Lake District', 'Cairngorms', 'Snowdonia', 'Northumberland'],
+    options: ['Lake District', 'Cairngorms', 'Eryri (Snowdonia)', 'Northumberland'],
     correctAnswer: 'Cairngorms',
     imageURL: null,
   },
@@ -435,7 +435,7 @@ export const questions001to100: QuizQuestion[] = [
   {
     id: 59,
     question: 'Which was the first national park in the UK, designated in 1951?',
-    options: ['Lake District', 'Peak District', 'Dartmoor', 'Snowdonia'],
+    options: ['Lake District', 'Peak District', 'Dartmoor', 'Eryri (Snowdonia)'],
     correctAnswer: 'Peak District',
     imageURL: null,
   },
@@ -453,7 +453,7 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 61,
-    question: 'Which strait separates Anglesey from the Welsh mainland?',
+    question: 'Which stretch of water separates Anglesey from the Welsh mainland?',
     options: ['The Solent', 'Pentland Firth', 'The Minch', 'Menai Strait'],
     correctAnswer: 'Menai Strait',
     imageURL: null,
@@ -488,7 +488,7 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 66,
-    question: 'Which Act of 1701 settled the throne on Sophia of Hanover’s heirs?',
+    question: 'Which 1701 Act named Sophia of Hanover and her Protestant heirs as successors?',
     options: ['Bill of Rights', 'Act of Union', 'Act of Settlement', 'Test Act'],
     correctAnswer: 'Act of Settlement',
     imageURL: null,
@@ -565,14 +565,14 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 77,
-    question: 'Which stretch of sea separates Northern Ireland from Scotland?',
+    question: 'Which stretch of sea separates County Antrim from the Mull of Kintyre?',
     options: ['St George’s Channel', 'Bristol Channel', 'The Minch', 'North Channel'],
     correctAnswer: 'North Channel',
     imageURL: null,
   },
   {
     id: 78,
-    question: 'Edinburgh Castle stands on which volcanic outcrop?',
+    question: 'On which volcanic outcrop does Edinburgh’s royal fortress stand?',
     options: ['Calton Hill', 'Castle Rock', 'Arthur’s Seat', 'Salisbury Crags'],
     correctAnswer: 'Castle Rock',
     imageURL: null,
@@ -668,7 +668,7 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 91,
-    question: 'Inverness stands at the mouth of which river?',
+    question: 'Which river flows through the city known as the capital of the Highlands?',
     options: ['Spey', 'Tay', 'Dee', 'Ness'],
     correctAnswer: 'Ness',
     imageURL: null,
@@ -676,7 +676,7 @@ export const questions001to100: QuizQuestion[] = [
   {
     id: 92,
     question: 'Which king united the crowns of England and Scotland in 1603?',
-    options: ['Charles I', 'William III', 'James VI and I', 'Robert III'],
+    options: ['Charles I', 'William III and II', 'James VI and I', 'James II and VII'],
     correctAnswer: 'James VI and I',
     imageURL: null,
   },

@@ -447,7 +447,7 @@ export const questions101to200: QuizQuestion[] = [
   },
   {
     id: 163,
-    question: 'Which Amy Winehouse album of 2006 includes the song “Rehab”?',
+    question: 'Which 2006 album includes Amy Winehouse’s song “Rehab”?',
     options: ['Frank', 'Rockferry', 'Lioness: Hidden Treasures', 'Back to Black'],
     correctAnswer: 'Back to Black',
     imageURL: null,
@@ -613,7 +613,7 @@ export const questions101to200: QuizQuestion[] = [
   },
   {
     id: 186,
-    question: 'Which Shakespeare king has daughters Goneril, Regan and Cordelia?',
+    question: 'Which Shakespeare character is the father of Goneril, Regan and Cordelia?',
     options: ['Richard III', 'Henry IV', 'Cymbeline', 'King Lear'],
     correctAnswer: 'King Lear',
     imageURL: null,
@@ -669,7 +669,7 @@ export const questions101to200: QuizQuestion[] = [
   },
   {
     id: 194,
-    question: 'Which German-born composer wrote “Water Music” for George I?',
+    question: 'Which German-born composer wrote “Water Music” for a royal trip on the Thames?',
     options: ['Johann Sebastian Bach', 'George Frideric Handel', 'Henry Purcell', 'Joseph Haydn'],
     correctAnswer: 'George Frideric Handel',
     imageURL: null,

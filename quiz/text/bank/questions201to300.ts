@@ -17,14 +17,14 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 203,
-    question: 'Which Welsh dish consists of a savoury cheese sauce served on toast?',
+    question: 'Which dish consists of a savoury cheese sauce served hot on toast?',
     options: ['Cawl', 'Faggots', 'Bara brith', 'Welsh rarebit'],
     correctAnswer: 'Welsh rarebit',
     imageURL: null,
   },
   {
     id: 204,
-    question: 'On which London parade ground is Trooping the Colour held?',
+    question: 'Where in London is Trooping the Colour usually held?',
     options: [
       'Wellington Barracks',
       'Parliament Square',
@@ -141,7 +141,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 220,
-    question: 'Which cheese is chased down Cooper’s Hill in Gloucestershire?',
+    question: 'Which cheese is chased down Cooper’s Hill in the annual cheese-rolling?',
     options: ['Red Leicester', 'Stilton', 'Double Gloucester', 'Cheddar'],
     correctAnswer: 'Double Gloucester',
     imageURL: null,
@@ -155,7 +155,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 222,
-    question: 'What is the Scottish custom of being the first visitor of the New Year?',
+    question: 'Which Hogmanay custom has a guest carry coal over the threshold after midnight?',
     options: ['Wassailing', 'First-footing', 'Handfasting', 'Guising'],
     correctAnswer: 'First-footing',
     imageURL: null,
@@ -288,7 +288,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 241,
-    question: 'Where is the Royal Edinburgh Military Tattoo staged?',
+    question: 'Where in Scotland’s capital is the annual military tattoo staged?',
     options: [
       'Holyrood Park',
       'Murrayfield Stadium',
@@ -429,7 +429,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 259,
-    question: 'Which poem is recited to the haggis at a Burns Supper?',
+    question: 'Which Burns poem begins “Fair fa’ your honest, sonsie face”?',
     options: ['To a Mouse', 'Holy Willie’s Prayer', 'Address to a Haggis', 'Tam o’ Shanter'],
     correctAnswer: 'Address to a Haggis',
     imageURL: null,
@@ -527,7 +527,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 273,
-    question: 'London’s Pearly Kings and Queens decorate their clothes with what?',
+    question: 'London road sweeper Henry Croft covered a suit in what to collect for charity?',
     options: ['Seashells', 'Pearl buttons', 'Sequins', 'Silver coins'],
     correctAnswer: 'Pearl buttons',
     imageURL: null,
@@ -562,7 +562,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 278,
-    question: 'The stottie cake is a flat bread from which part of England?',
+    question: 'The stottie cake is a flat round loaf from which region?',
     options: ['North East England', 'The Cotswolds', 'East Anglia', 'Cornwall'],
     correctAnswer: 'North East England',
     imageURL: null,
@@ -618,7 +618,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 286,
-    question: 'In 2013, who became the first British man since 1936 to win Wimbledon singles?',
+    question: 'Who was the first Briton since 1936 to win the Wimbledon men’s singles title?',
     options: ['Kyle Edmund', 'Tim Henman', 'Andy Murray', 'Greg Rusedski'],
     correctAnswer: 'Andy Murray',
     imageURL: null,
