@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script shared with scripts/
-const { CHROMIUM_ARGS, findChromium } = require('./scripts/chromium.cjs');
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
+import { PHONE } from './scripts/phone';
 
 // Browser tests of the exported web build (run through `npm run e2e`, which exports it first).
 const PORT = Number(process.env.E2E_PORT ?? 8090);
@@ -16,10 +16,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     locale: 'en-GB',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
@@ -27,7 +24,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node scripts/serve-dist.mjs',
+    command: 'npx tsx scripts/serveDist.ts',
     url: `http://127.0.0.1:${PORT}/`,
     env: { PORT: String(PORT) },
     reuseExistingServer: false,

@@ -11,7 +11,7 @@ import { buildAll, measureBundles, type BundleFigures } from './bench/build';
 import { CPU_SLOWDOWN, measureBrowser, type BrowserFigures } from './bench/browser';
 import { measureRecord, type RecordFigures } from './bench/record';
 import { summarise } from './bench/stats';
-import { serve } from './serve.mjs';
+import { serve } from './serve';
 
 const ROOT = path.resolve(__dirname, '..');
 const KB = 1024;

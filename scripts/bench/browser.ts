@@ -5,16 +5,13 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { summarise, type Summary } from './stats';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script shared with scripts/
-const { CHROMIUM_ARGS, ensureChromium } = require('../chromium.cjs');
+import { CHROMIUM_ARGS, ensureChromium } from '../chromium';
+import { PHONE } from '../phone';
 
 export const CPU_SLOWDOWN = 4;
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
+const BENCH_CONTEXT = {
+  ...PHONE,
   locale: 'en-GB',
   // The page's policy forbids eval, which the bench's own waits (page.waitForFunction) run on; the
   // app's code never needs it, so lifting the policy here changes nothing the bench measures.
@@ -113,7 +110,7 @@ export interface BrowserFigures {
 }
 
 async function slowPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(BENCH_CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -1,9 +1,10 @@
 // A small static server for the exported web build: files from dist/, anything else gets index.html.
 import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -16,10 +17,10 @@ const TYPES = {
 };
 
 /** Starts serving `root` on 127.0.0.1:`port` (0 picks a free port); resolves to the server and its URL. */
-export function serve(root, port = 0) {
+export function serve(root: string, port = 0): Promise<{ server: http.Server; url: string }> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    let urlPath;
+    let urlPath: string;
     try {
       urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
@@ -42,7 +43,7 @@ export function serve(root, port = 0) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const { port: actual } = server.address();
+      const { port: actual } = server.address() as AddressInfo;
       resolve({ server, url: `http://127.0.0.1:${actual}/` });
     });
   });

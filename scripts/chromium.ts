@@ -1,9 +1,9 @@
 // Finds the Chromium that the browser tests and scripts drive: CHROMIUM_PATH, or chromium on PATH.
-const { execSync } = require('node:child_process');
-const fs = require('node:fs');
-const path = require('node:path');
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -17,7 +17,7 @@ const INSTALL_HINT =
   'or set CHROMIUM_PATH to the browser executable.';
 
 /** The Chromium executable, or null when there is none. */
-function findChromium() {
+export function findChromium(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
@@ -37,7 +37,7 @@ function findChromium() {
  * The Chromium executable; when it is missing and we run as root on a machine with apt, installs
  * Debian's chromium package first. Otherwise throws with instructions.
  */
-function ensureChromium() {
+export function ensureChromium(): string {
   const found = findChromium();
   if (found) return found;
   const canApt = process.getuid?.() === 0 && fs.existsSync('/usr/bin/apt-get');
@@ -50,5 +50,3 @@ function ensureChromium() {
   if (!installed) throw new Error(INSTALL_HINT);
   return installed;
 }
-
-module.exports = { CHROMIUM_ARGS, findChromium, ensureChromium };

@@ -2,9 +2,9 @@
 // against it. Extra arguments go to `playwright test` (e.g. a file name or --grep).
 import { execSync, spawnSync } from 'node:child_process';
 
-import chromiumSetup from './chromium.cjs';
+import { ensureChromium } from './chromium';
 
-const chromium = chromiumSetup.ensureChromium();
+const chromium = ensureChromium();
 execSync('npm run export:web', { stdio: 'inherit' });
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',

@@ -1,5 +1,0 @@
-// Serves the exported web build (dist/) on 127.0.0.1:PORT, for the browser tests.
-import { serve } from './serve.mjs';
-
-const { url } = await serve('dist', Number(process.env.PORT ?? 8090));
-console.log(`Serving dist/ at ${url}`);
