@@ -23,11 +23,12 @@ jest.mock('@react-navigation/native-stack', () => {
     },
   };
 });
+const mockStartFailure: { error: Error | null } = { error: null };
 jest.mock('./ads/adService', () => ({
   adService: {
     start: jest.fn(() => {
       steps.push('start ad service');
-      return Promise.resolve();
+      return mockStartFailure.error ? Promise.reject(mockStartFailure.error) : Promise.resolve();
     }),
   },
 }));
@@ -50,4 +51,20 @@ it('runs the start-up steps once, in order, without waiting for the ad service',
   expect(log).not.toHaveBeenCalledWith('Google Mobile Ads initialized');
   await Promise.resolve();
   expect(log).toHaveBeenCalledWith('Google Mobile Ads initialized');
+});
+
+it('logs a failing start of the ad service and goes on', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  mockStartFailure.error = new Error('no network');
+  jest.isolateModules(() => {
+    require('./index');
+  });
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(warn).toHaveBeenCalledWith(
+    'Google Mobile Ads failed to initialize:',
+    mockStartFailure.error,
+  );
+  expect(steps.at(-1)).toBe('register App');
 });
