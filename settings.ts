@@ -1,21 +1,14 @@
 // Build-time settings. Each is read from an `EXPO_PUBLIC_...` environment value when the bundle is
 // built, and defaults to a harmless value: the ad SDK's public test ad units, which never pay out
 // and are safe to use while developing. Nothing secret belongs here.
+// `app.config.ts` checks the ad unit values before any build: a production build must set each to
+// the app's own unit, and any other build must leave them unset or at the test units.
 import { Platform } from 'react-native';
 
+import { TEST_AD_UNITS } from './config/adTestIds';
+
 // The ad SDK's published test units, per platform.
-const TEST_UNITS = Platform.select({
-  ios: {
-    interstitial: 'ca-app-pub-3940256099942544/4411468910',
-    interstitialVideo: 'ca-app-pub-3940256099942544/5135589807',
-    appOpen: 'ca-app-pub-3940256099942544/5575463023',
-  },
-  default: {
-    interstitial: 'ca-app-pub-3940256099942544/1033173712',
-    interstitialVideo: 'ca-app-pub-3940256099942544/8691691433',
-    appOpen: 'ca-app-pub-3940256099942544/9257395921',
-  },
-});
+const TEST_UNITS = Platform.select({ ios: TEST_AD_UNITS.ios, default: TEST_AD_UNITS.android });
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback;

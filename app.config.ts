@@ -1,0 +1,23 @@
+// Lets this file import the app's own TypeScript modules (Expo compiles this one file only).
+import 'tsx/cjs';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { resolveAdAppIds } from './config/releaseSettings';
+
+// The build-time layer over app.json: the ad SDK's app ids come from the environment (the test ids
+// unless set), and every ad setting is checked for the kind of build before anything is built.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { androidAppId, iosAppId } = resolveAdAppIds(process.env);
+  const { name, slug } = config;
+  if (!name || !slug) throw new Error('app.json must give the app its name and slug.');
+  return {
+    ...config,
+    name,
+    slug,
+    plugins: [
+      ...(config.plugins ?? []),
+      ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
+    ],
+  };
+};

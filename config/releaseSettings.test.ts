@@ -1,0 +1,114 @@
+import { TEST_AD_UNITS, TEST_APP_IDS } from './adTestIds';
+import { adSettingProblems, buildVariant, resolveAdAppIds, type Env } from './releaseSettings';
+
+// Ids of the right shape that do not belong to the ad SDK's test publisher.
+const REAL: Env = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+  EXPO_PUBLIC_THEME_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/5555555555',
+};
+
+const TEST_VALUES: Env = {
+  ADMOB_ANDROID_APP_ID: TEST_APP_IDS.android,
+  ADMOB_IOS_APP_ID: TEST_APP_IDS.ios,
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: TEST_AD_UNITS.android.interstitial,
+  EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID: TEST_AD_UNITS.ios.appOpen,
+  EXPO_PUBLIC_THEME_INTERSTITIAL_AD_UNIT_ID: TEST_AD_UNITS.android.interstitialVideo,
+};
+
+const PRODUCTION: Env = { APP_VARIANT: 'production' };
+const NAMES = Object.keys(REAL);
+
+describe('buildVariant', () => {
+  it.each<[Env, string]>([
+    [{}, 'development'],
+    [{ APP_VARIANT: 'preview' }, 'preview'],
+    [{ APP_VARIANT: 'production' }, 'production'],
+    [{ EAS_BUILD_PROFILE: 'production' }, 'production'],
+    [{ EAS_BUILD_PROFILE: 'production', APP_VARIANT: 'development' }, 'production'],
+    [{ EAS_BUILD_PROFILE: 'preview', APP_VARIANT: 'preview' }, 'preview'],
+  ])('%j is a %s build', (env, variant) => {
+    expect(buildVariant(env)).toBe(variant);
+  });
+
+  it('refuses an unknown variant rather than guessing', () => {
+    expect(() => buildVariant({ APP_VARIANT: 'prod' })).toThrow(/APP_VARIANT.*"prod"/);
+  });
+});
+
+describe('a production build', () => {
+  it('takes the real ids as they are set', () => {
+    expect(adSettingProblems({ ...PRODUCTION, ...REAL })).toEqual([]);
+    expect(resolveAdAppIds({ ...PRODUCTION, ...REAL })).toEqual({
+      androidAppId: REAL.ADMOB_ANDROID_APP_ID,
+      iosAppId: REAL.ADMOB_IOS_APP_ID,
+    });
+  });
+
+  it('without any ids is refused, naming every setting', () => {
+    const problems = adSettingProblems(PRODUCTION);
+    expect(problems).toHaveLength(NAMES.length);
+    NAMES.forEach((name, i) => expect(problems[i]).toMatch(new RegExp(`^${name} is not set`)));
+    expect(() => resolveAdAppIds(PRODUCTION)).toThrow(/not fit for a production build/);
+  });
+
+  it.each(NAMES)('is refused when %s is missing or blank', (name) => {
+    for (const value of [undefined, '', '   ']) {
+      const env = { ...PRODUCTION, ...REAL, [name]: value };
+      expect(adSettingProblems(env)).toEqual([
+        `${name} is not set: a production build needs the app's own id.`,
+      ]);
+      expect(() => resolveAdAppIds(env)).toThrow(name);
+    }
+  });
+
+  it.each(NAMES)('is refused when %s is the public test id', (name) => {
+    const env = { EAS_BUILD_PROFILE: 'production', ...REAL, [name]: TEST_VALUES[name] };
+    expect(adSettingProblems(env)).toEqual([
+      `${name} is the ad SDK's public test id: a production build needs the app's own.`,
+    ]);
+  });
+});
+
+describe('a development or preview build', () => {
+  it.each<Env>([{}, { APP_VARIANT: 'preview' }])('defaults to the test app ids (%j)', (env) => {
+    expect(resolveAdAppIds(env)).toEqual({
+      androidAppId: TEST_APP_IDS.android,
+      iosAppId: TEST_APP_IDS.ios,
+    });
+    expect(resolveAdAppIds({ ...env, ...TEST_VALUES })).toEqual({
+      androidAppId: TEST_APP_IDS.android,
+      iosAppId: TEST_APP_IDS.ios,
+    });
+  });
+
+  it.each(NAMES)('is refused when %s holds a real id', (name) => {
+    const env = { APP_VARIANT: 'preview', [name]: REAL[name] };
+    expect(adSettingProblems(env)).toEqual([
+      expect.stringMatching(new RegExp(`^${name} holds a real id in a preview build`)),
+    ]);
+    expect(() => resolveAdAppIds(env)).toThrow(name);
+  });
+});
+
+describe('the form of an id', () => {
+  it.each<[string, string]>([
+    ['ADMOB_ANDROID_APP_ID', REAL.EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID!],
+    ['ADMOB_IOS_APP_ID', 'ca-app-pub-1234567890123456'],
+    ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', REAL.ADMOB_ANDROID_APP_ID!],
+    ['EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID', '1234567890'],
+  ])('%s = %s is refused in any build', (name, value) => {
+    for (const variant of ['development', 'production']) {
+      const env = {
+        ...(variant === 'production' ? REAL : {}),
+        APP_VARIANT: variant,
+        [name]: value,
+      };
+      expect(adSettingProblems(env)).toEqual([
+        expect.stringMatching(new RegExp(`^${name} is not an`)),
+      ]);
+    }
+  });
+});

@@ -1,0 +1,121 @@
+import { TEST_APP_IDS, TEST_PUBLISHER } from './adTestIds';
+
+/**
+ * The build-time checks of the ad settings, shared by `app.config.ts` and the native project check.
+ * A release must never ship the ad SDK's test ids, and any other build must never carry real ones
+ * (tapping our own live ads breaks the ad network's rules).
+ */
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+export type BuildVariant = 'development' | 'preview' | 'production';
+
+const VARIANTS: readonly BuildVariant[] = ['development', 'preview', 'production'];
+
+type IdKind = 'app' | 'unit';
+
+interface AdSetting {
+  name: string;
+  kind: IdKind;
+}
+
+/** The ad SDK's app ids: build-time only, written into the native project. */
+export const APP_ID_SETTINGS = {
+  android: 'ADMOB_ANDROID_APP_ID',
+  ios: 'ADMOB_IOS_APP_ID',
+} as const;
+
+/** The ad unit ids: written into the bundle by `settings.ts`. */
+export const AD_UNIT_SETTINGS = [
+  'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+  'EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID',
+  'EXPO_PUBLIC_THEME_INTERSTITIAL_AD_UNIT_ID',
+] as const;
+
+const AD_SETTINGS: readonly AdSetting[] = [
+  { name: APP_ID_SETTINGS.android, kind: 'app' },
+  { name: APP_ID_SETTINGS.ios, kind: 'app' },
+  ...AD_UNIT_SETTINGS.map((name) => ({ name, kind: 'unit' as const })),
+];
+
+// An app id is "ca-app-pub-<16 digits>~<10 digits>", an ad unit id the same with "/".
+const ID_SHAPE: Record<IdKind, RegExp> = {
+  app: /^ca-app-pub-\d{16}~\d{10}$/,
+  unit: /^ca-app-pub-\d{16}\/\d{10}$/,
+};
+
+const SHAPE_TEXT: Record<IdKind, string> = {
+  app: 'an app id (ca-app-pub-…~…)',
+  unit: 'an ad unit id (ca-app-pub-…/…)',
+};
+
+function valueOf(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+/** True for any of the ad SDK's public test ids. */
+export function isTestId(id: string): boolean {
+  return id.startsWith(`${TEST_PUBLISHER}~`) || id.startsWith(`${TEST_PUBLISHER}/`);
+}
+
+/**
+ * Which kind of build this is: `APP_VARIANT` (set by each profile in eas.json), and a build run by
+ * EAS with its production profile counts as production whatever `APP_VARIANT` says.
+ */
+export function buildVariant(env: Env): BuildVariant {
+  if (valueOf(env, 'EAS_BUILD_PROFILE') === 'production') return 'production';
+  const variant = valueOf(env, 'APP_VARIANT') ?? 'development';
+  if (!(VARIANTS as readonly string[]).includes(variant)) {
+    throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')}; it is "${variant}".`);
+  }
+  return variant as BuildVariant;
+}
+
+/** Everything wrong with the ad settings for this build, one line per setting; empty when sound. */
+export function adSettingProblems(env: Env): string[] {
+  const production = buildVariant(env) === 'production';
+  const problems: string[] = [];
+  for (const { name, kind } of AD_SETTINGS) {
+    const value = valueOf(env, name);
+    if (value === undefined) {
+      if (production)
+        problems.push(`${name} is not set: a production build needs the app's own id.`);
+    } else if (!ID_SHAPE[kind].test(value)) {
+      problems.push(`${name} is not ${SHAPE_TEXT[kind]}: "${value}".`);
+    } else if (production && isTestId(value)) {
+      problems.push(
+        `${name} is the ad SDK's public test id: a production build needs the app's own.`,
+      );
+    } else if (!production && !isTestId(value)) {
+      problems.push(
+        `${name} holds a real id in a ${buildVariant(env)} build: only a production build may ` +
+          'carry real ids (leave it unset for the test id).',
+      );
+    }
+  }
+  return problems;
+}
+
+export interface AdAppIds {
+  androidAppId: string;
+  iosAppId: string;
+}
+
+/**
+ * The ad SDK's app ids for this build (the test ids unless set), after checking every ad setting.
+ * Throws one error that names each setting at fault.
+ */
+export function resolveAdAppIds(env: Env): AdAppIds {
+  const problems = adSettingProblems(env);
+  if (problems.length > 0) {
+    throw new Error(
+      `The ad settings are not fit for a ${buildVariant(env)} build:\n` +
+        problems.map((problem) => `  - ${problem}`).join('\n'),
+    );
+  }
+  return {
+    androidAppId: valueOf(env, APP_ID_SETTINGS.android) ?? TEST_APP_IDS.android,
+    iosAppId: valueOf(env, APP_ID_SETTINGS.ios) ?? TEST_APP_IDS.ios,
+  };
+}
