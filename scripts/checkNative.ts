@@ -1,0 +1,181 @@
+/// <reference types="node" />
+// `npm run check:native`: generates the Android project in a throwaway copy of the app (prebuild,
+// offline, no Android SDK needed), reads what it wrote and compares it with what the app allows:
+// package name and versionCode, portrait orientation, the ad SDK app id, the splash theme, the
+// adaptive icon, the light look and the exact set of permissions. Prints each difference and fails.
+// Run it from the project root (npm does). KEEP_NATIVE_CHECK=1 keeps the copy for a closer look.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { APP_ID_SETTINGS, resolveAdAppIds } from '../config/releaseSettings';
+import {
+  compareNativeProject,
+  type GeneratedProject,
+  type LibraryManifest,
+  type NativeExpectations,
+} from './nativeCheck/compare';
+
+// Left out of the copy: installed packages (linked instead), builds, reports and native folders.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'dist',
+  'dist-android',
+  'test-results',
+  'playwright-report',
+  'bench',
+]);
+
+/** What the app allows. Change it here, on purpose, together with the configuration. */
+function expectations(root: string): NativeExpectations {
+  const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+    expo: { android?: { versionCode?: unknown } };
+  };
+  const versionCode = appJson.expo.android?.versionCode;
+  if (typeof versionCode !== 'number' || !Number.isInteger(versionCode) || versionCode < 1) {
+    throw new Error('app.json must set expo.android.versionCode to a whole number from 1 up.');
+  }
+  return {
+    packageName: 'com.ukquiz.app',
+    // EAS raises the store versionCode remotely; a local build carries the one in app.json.
+    versionCode,
+    adAppId: resolveAdAppIds(process.env).androidAppId,
+    adAppIdSetting: APP_ID_SETTINGS.android,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      // Declared by the ad SDK's React Native module.
+      'android.permission.WAKE_LOCK',
+    ],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+    splashBackground: '#fceefc',
+    iconBackground: '#fceefc',
+    userInterfaceStyle: 'light',
+  };
+}
+
+function run(cwd: string, args: string[]): string {
+  const result = spawnSync('npx', args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`npx ${args.join(' ')} failed (exit ${result.status ?? result.signal}).`);
+  }
+  return result.stdout;
+}
+
+function copyProject(root: string, copy: string) {
+  for (const entry of fs.readdirSync(root)) {
+    if (NOT_COPIED.has(entry)) continue;
+    fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+}
+
+interface AutolinkingConfig {
+  dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
+}
+interface ExpoModules {
+  modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+}
+
+/** The Android manifests of the packages that autolinking builds into the app. */
+function libraryManifests(copy: string): LibraryManifest[] {
+  const community = JSON.parse(
+    run(copy, [
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--platform',
+      'android',
+      '--json',
+    ]),
+  ) as AutolinkingConfig;
+  const expo = JSON.parse(
+    run(copy, ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
+  ) as ExpoModules;
+  const dirs = new Map<string, string>();
+  for (const [name, dep] of Object.entries(community.dependencies)) {
+    const dir = dep.platforms?.android?.sourceDir;
+    if (dir) dirs.set(dir, name);
+  }
+  for (const module of expo.modules) {
+    for (const project of module.projects ?? []) dirs.set(project.sourceDir, module.packageName);
+  }
+  return [...dirs]
+    .map(([dir, source]) => ({
+      source,
+      file: path.join(dir, 'src', 'main', 'AndroidManifest.xml'),
+    }))
+    .filter(({ file }) => fs.existsSync(file))
+    .map(({ source, file }) => ({ source, xml: fs.readFileSync(file, 'utf8') }));
+}
+
+function readProject(copy: string): GeneratedProject {
+  const main = path.join(copy, 'android', 'app', 'src', 'main');
+  const read = (...parts: string[]) => fs.readFileSync(path.join(...parts), 'utf8');
+  return {
+    manifest: read(main, 'AndroidManifest.xml'),
+    buildGradle: read(copy, 'android', 'app', 'build.gradle'),
+    styles: read(main, 'res', 'values', 'styles.xml'),
+    colors: read(main, 'res', 'values', 'colors.xml'),
+    strings: read(main, 'res', 'values', 'strings.xml'),
+    adaptiveIcon: read(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+    adaptiveRoundIcon: read(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher_round.xml'),
+    libraryManifests: libraryManifests(copy),
+  };
+}
+
+function main(): number {
+  const root = process.cwd();
+  if (!fs.existsSync(path.join(root, 'app.json'))) {
+    throw new Error(`Run this from the project root (no app.json in ${root}).`);
+  }
+  const expected = expectations(root);
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'uk-quiz-native-'));
+  try {
+    copyProject(root, copy);
+    run(copy, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
+    const project = readProject(copy);
+    const problems = compareNativeProject(project, expected);
+    if (problems.length > 0) {
+      console.error('The generated Android project is not what the app allows:');
+      for (const problem of problems) console.error(`  - ${problem}`);
+      return 1;
+    }
+    console.log(
+      `Native project OK: ${expected.packageName} versionCode ${expected.versionCode}, ` +
+        `ad app id ${expected.adAppId}, permissions ${expected.permissions.join(', ')}.`,
+    );
+    return 0;
+  } finally {
+    if (process.env.KEEP_NATIVE_CHECK === '1') {
+      console.log(`Generated project kept in ${copy}`);
+    } else {
+      // Unlink the installed packages first, so that nothing can reach through the link.
+      const link = path.join(copy, 'node_modules');
+      if (fs.lstatSync(link, { throwIfNoEntry: false })?.isSymbolicLink()) fs.unlinkSync(link);
+      fs.rmSync(copy, { recursive: true, force: true });
+    }
+  }
+}
+
+try {
+  process.exitCode = main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+}

@@ -1,0 +1,238 @@
+import {
+  compareNativeProject,
+  parseXml,
+  type GeneratedProject,
+  type NativeExpectations,
+} from './compare';
+
+const APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+const EXPECTED: NativeExpectations = {
+  packageName: 'com.ukquiz.app',
+  versionCode: 1,
+  adAppId: APP_ID,
+  adAppIdSetting: 'ADMOB_ANDROID_APP_ID',
+  permissions: [
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.INTERNET',
+    'android.permission.WAKE_LOCK',
+  ],
+  blockedPermissions: ['android.permission.VIBRATE'],
+  splashBackground: '#fceefc',
+  iconBackground: '#fceefc',
+  userInterfaceStyle: 'light',
+};
+
+// A trimmed copy of what prebuild writes for the app.
+const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
+  <!-- <uses-permission android:name="android.permission.CAMERA"/> -->
+  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:theme="@style/AppTheme">
+    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${APP_ID}" tools:replace="android:value"/>
+    <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+
+const AD_LIBRARY = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.INTERNET" />
+  <uses-permission android:name="android.permission.WAKE_LOCK" />
+  <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" />
+</manifest>`;
+
+const ICON = `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/iconBackground"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+</adaptive-icon>`;
+
+const PROJECT: GeneratedProject = {
+  manifest: MANIFEST,
+  buildGradle: `android {
+    namespace 'com.ukquiz.app'
+    defaultConfig {
+        applicationId 'com.ukquiz.app'
+        versionCode 1
+        versionName "1.0.0"
+    }
+}`,
+  styles: `<resources>
+  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/>
+  <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
+    <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
+    <item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>
+    <item name="postSplashScreenTheme">@style/AppTheme</item>
+  </style>
+</resources>`,
+  colors: `<resources>
+  <color name="splashscreen_background">#fceefc</color>
+  <color name="iconBackground">#fceefc</color>
+</resources>`,
+  strings: `<resources>
+  <string name="app_name">UK Quiz</string>
+  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>
+</resources>`,
+  adaptiveIcon: ICON,
+  adaptiveRoundIcon: ICON,
+  libraryManifests: [{ source: 'react-native-google-mobile-ads', xml: AD_LIBRARY }],
+};
+
+/** The project with one file edited: `replace` must match, so a stale fixture fails loudly. */
+function edited(
+  file: Exclude<keyof GeneratedProject, 'libraryManifests'>,
+  from: string,
+  to: string,
+) {
+  if (!PROJECT[file].includes(from)) throw new Error(`fixture ${file} has no ${from}`);
+  return { ...PROJECT, [file]: PROJECT[file].replace(from, to) };
+}
+
+const FOREIGN_ID = 'ca-app-pub-1234567890123456~1111111111';
+
+it('finds nothing wrong with the project as generated', () => {
+  expect(compareNativeProject(PROJECT, EXPECTED)).toEqual([]);
+});
+
+it.each<[string, GeneratedProject, string]>([
+  [
+    'another package name',
+    edited('buildGradle', "applicationId 'com.ukquiz.app'", "applicationId 'com.example.quiz'"),
+    'build.gradle applicationId is "com.example.quiz", expected "com.ukquiz.app".',
+  ],
+  [
+    'another versionCode',
+    edited('buildGradle', 'versionCode 1', 'versionCode 7'),
+    'build.gradle versionCode is "7", expected "1".',
+  ],
+  [
+    'a lost orientation',
+    edited('manifest', ' android:screenOrientation="portrait"', ''),
+    'the orientation of .MainActivity is gone (expected "portrait").',
+  ],
+  [
+    'another orientation',
+    edited(
+      'manifest',
+      'android:screenOrientation="portrait"',
+      'android:screenOrientation="sensor"',
+    ),
+    'the orientation of .MainActivity is "sensor", expected "portrait".',
+  ],
+  [
+    'a wrong ad app id',
+    edited('manifest', APP_ID, FOREIGN_ID),
+    `the ad SDK app id (com.google.android.gms.ads.APPLICATION_ID, from ADMOB_ANDROID_APP_ID) is "${FOREIGN_ID}", expected "${APP_ID}".`,
+  ],
+  [
+    'the launch activity without the splash theme',
+    edited(
+      'manifest',
+      'android:theme="@style/Theme.App.SplashScreen"',
+      'android:theme="@style/AppTheme"',
+    ),
+    'the theme of .MainActivity is "@style/AppTheme", expected "@style/Theme.App.SplashScreen".',
+  ],
+  [
+    'a splash theme without its background',
+    edited('styles', '@color/splashscreen_background', '@color/white'),
+    'Theme.App.SplashScreen windowSplashScreenBackground is "@color/white", expected "@color/splashscreen_background".',
+  ],
+  [
+    'another splash colour',
+    edited(
+      'colors',
+      '<color name="splashscreen_background">#fceefc',
+      '<color name="splashscreen_background">#ffffff',
+    ),
+    'colors.xml splashscreen_background is "#ffffff", expected "#fceefc".',
+  ],
+  [
+    'a plain icon in place of the adaptive one',
+    { ...PROJECT, adaptiveIcon: '<bitmap android:src="@mipmap/ic_launcher_foreground"/>' },
+    'ic_launcher.xml is not an adaptive icon.',
+  ],
+  [
+    'an adaptive icon without its background',
+    { ...PROJECT, adaptiveRoundIcon: ICON.replace(/<background[^>]*>/, '') },
+    'ic_launcher_round.xml background is gone (expected "@color/iconBackground").',
+  ],
+  [
+    'the dark look allowed',
+    edited('strings', 'translatable="false">light', 'translatable="false">automatic'),
+    'strings.xml expo_system_ui_user_interface_style is "automatic", expected "light".',
+  ],
+])('reports %s', (_, project, problem) => {
+  expect(compareNativeProject(project, EXPECTED)).toEqual([problem]);
+});
+
+describe('permissions', () => {
+  it.each<[string, GeneratedProject, string[]]>([
+    [
+      'a new permission in the app manifest',
+      edited(
+        'manifest',
+        '<application',
+        '<uses-permission android:name="android.permission.CAMERA"/>\n  <application',
+      ),
+      ['new permission android.permission.CAMERA, declared by the app manifest.'],
+    ],
+    [
+      'a new permission from a library',
+      {
+        ...PROJECT,
+        libraryManifests: [
+          ...PROJECT.libraryManifests,
+          {
+            source: 'expo-haptics',
+            xml: '<manifest><uses-permission-sdk-23 android:name="android.permission.VIBRATE"/><uses-permission android:name="android.permission.RECORD_AUDIO"/></manifest>',
+          },
+        ],
+      },
+      ['new permission android.permission.RECORD_AUDIO, declared by expo-haptics.'],
+    ],
+    [
+      'a block that was lifted',
+      edited('manifest', ' tools:node="remove"', ''),
+      [
+        'android.permission.VIBRATE is no longer blocked (tools:node="remove").',
+        'new permission android.permission.VIBRATE, declared by the app manifest.',
+      ],
+    ],
+    [
+      'a permission the app needs that nothing declares any more',
+      { ...PROJECT, libraryManifests: [] },
+      [
+        'permission android.permission.ACCESS_NETWORK_STATE is no longer declared.',
+        'permission android.permission.WAKE_LOCK is no longer declared.',
+      ],
+    ],
+  ])('reports %s', (_, project, problems) => {
+    expect(compareNativeProject(project, EXPECTED)).toEqual(problems);
+  });
+});
+
+describe('parseXml', () => {
+  it('reads nesting, attributes in either quotes, text, and skips comments', () => {
+    const doc = parseXml(`<?xml version="1.0"?><a x="1" y='two'><!-- <c/> --><b>hi</b><d/></a>`);
+    expect(doc.children).toEqual([
+      {
+        name: 'a',
+        attrs: { x: '1', y: 'two' },
+        text: '',
+        children: [
+          { name: 'b', attrs: {}, text: 'hi', children: [] },
+          { name: 'd', attrs: {}, text: '', children: [] },
+        ],
+      },
+    ]);
+  });
+
+  it.each(['<a><b></a>', '<a>'])('refuses the broken %s', (xml) => {
+    expect(() => parseXml(xml)).toThrow(/XML/);
+  });
+});
