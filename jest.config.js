@@ -4,4 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/testing/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // A bound for a test that hangs, not a timing: the first test of a file transforms its modules
+  // on a cold cache, which on a loaded machine takes longer than jest's default 5 s.
+  testTimeout: 30000,
 };
