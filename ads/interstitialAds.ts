@@ -10,7 +10,12 @@
 // Handlers go onto the current ad object and are never removed one by one: they leave an object
 // only when `createInterstitial` replaces it and drops all of them. An object that stays current
 // therefore collects one more set at every load and every ad break, and its next event runs them all.
+//
+// No load is started while the consent platform does not allow ad requests: the object is still
+// created, so an ad break finds it not loaded and goes on without an ad, and the load starts once
+// requests are allowed.
 import { interstitialAdUnitId } from '../settings';
+import { adRequestsAllowed, whenAdRequestsAllowed } from './adConsent';
 import { adService } from './adService';
 import type { FullScreenAd } from './adTypes';
 
@@ -22,6 +27,8 @@ let currentInterstitial: FullScreenAd | null = null;
 let adCounter = 0;
 /** An ad is due when `adCounter` is a multiple of this; 0 switches ads off. */
 let showFrequency = 1;
+/** A load is due as soon as the consent platform allows ad requests. */
+let loadWaitingForConsent = false;
 
 function createInterstitial(): FullScreenAd {
   if (currentInterstitial) {
@@ -35,6 +42,10 @@ function createInterstitial(): FullScreenAd {
 export function loadAd(): void {
   const ad =
     currentInterstitial && currentInterstitial.loaded ? currentInterstitial : createInterstitial();
+  if (!adRequestsAllowed()) {
+    loadOnceAllowed();
+    return;
+  }
   ad.onLoaded(() => {
     console.log('Interstitial Ad Loaded Successfully');
   });
@@ -45,6 +56,15 @@ export function loadAd(): void {
   });
   console.log('Loading interstitial ad...');
   ad.load();
+}
+
+function loadOnceAllowed(): void {
+  if (loadWaitingForConsent) return;
+  loadWaitingForConsent = true;
+  whenAdRequestsAllowed(() => {
+    loadWaitingForConsent = false;
+    loadAd();
+  });
 }
 
 export function initializeInterstitialAds(): void {

@@ -6,3 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The ad SDK has no build for tests: every test gets the controllable fake ad service instead
 // (a test that needs other behaviour mocks '../ads/adService' itself).
 jest.mock('../ads/adService', () => require('./fakeAdService'));
+
+// The consent platform's native module does not exist under jest either: every test gets the fake
+// (consent not required, unless a test says otherwise).
+jest.mock('../ads/consentService', () => require('./fakeConsentService'));

@@ -1,0 +1,105 @@
+import {
+  consentModeFromSearch,
+  createSimulatedConsent,
+  type ChoiceStore,
+  type ConsentChoice,
+} from './consentSimulator';
+import type { ConsentService } from './consentTypes';
+
+/**
+ * The consent platform of the web build: the simulator (see consentSimulator.ts), in the mode that
+ * the page's `consent` query parameter names (`notrequired` by default), with its form as a
+ * full-screen overlay clearly marked "Test consent form".
+ */
+
+/** Where the simulator remembers the user's choice; the quiz's record is never touched. */
+export const CONSENT_CHOICE_KEY = 'testConsentChoice';
+
+function formButton(label: string, testId: string, primary: boolean): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = label;
+  button.setAttribute('data-testid', testId);
+  Object.assign(button.style, {
+    minHeight: '48px',
+    minWidth: '200px',
+    padding: '12px 24px',
+    fontSize: '18px',
+    background: primary ? '#ffffff' : 'transparent',
+    color: primary ? '#10243e' : '#ffffff',
+    border: '2px solid #ffffff',
+    borderRadius: '8px',
+    cursor: 'pointer',
+  });
+  return button;
+}
+
+/** The simulator's form: full screen over the app, until one of its two buttons is pressed. */
+export function showConsentForm(onChoice: (choice: ConsentChoice) => void): void {
+  const form = document.createElement('div');
+  form.setAttribute('data-testid', 'test-consent-form');
+  form.setAttribute('role', 'dialog');
+  form.setAttribute('aria-modal', 'true');
+  form.setAttribute('aria-label', 'Test consent form');
+  Object.assign(form.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    padding: '24px',
+    background: '#10243e',
+    color: '#ffffff',
+    fontFamily: 'system-ui, sans-serif',
+    textAlign: 'center',
+  });
+
+  const heading = document.createElement('h1');
+  heading.textContent = 'Test consent form';
+  heading.style.margin = '0';
+
+  const note = document.createElement('p');
+  note.textContent =
+    'This simulated form stands in for the ad network\u2019s consent message. Nothing is sent anywhere.';
+  note.style.margin = '0';
+
+  const accept = formButton('Consent', 'test-consent-accept', true);
+  const decline = formButton('Do not consent', 'test-consent-decline', false);
+  const choose = (choice: ConsentChoice) => () => {
+    form.remove();
+    onChoice(choice);
+  };
+  accept.addEventListener('click', choose('consent'));
+  decline.addEventListener('click', choose('doNotConsent'));
+
+  form.append(heading, note, accept, decline);
+  document.body.appendChild(form);
+  accept.focus();
+}
+
+// A page whose storage is blocked simply has no remembered choice.
+const pageStore: ChoiceStore = {
+  get() {
+    try {
+      return localStorage.getItem(CONSENT_CHOICE_KEY);
+    } catch {
+      return null;
+    }
+  },
+  set(choice) {
+    try {
+      localStorage.setItem(CONSENT_CHOICE_KEY, choice);
+    } catch {
+      // Asked again at the next visit.
+    }
+  },
+};
+
+export const consentService: ConsentService = createSimulatedConsent(
+  typeof window === 'undefined' ? 'notrequired' : consentModeFromSearch(window.location.search),
+  pageStore,
+  showConsentForm,
+);
