@@ -5,6 +5,16 @@ import { fakeAds } from '../testing/fakeAdService';
 import { appOpenAdUnitId } from '../settings';
 import { APP_OPEN_AD_TIMEOUT_MS, AppOpenAdManager } from './AppOpenAdManager';
 
+// Each test gets a fresh consent module and platform, as each start of the app does.
+type Consent = typeof import('./adConsent');
+type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
+let mockConsent: Consent;
+let consentPlatform: FakeConsent;
+jest.mock('./adConsent', () => ({
+  onAdRequestDecision: (...args: Parameters<Consent['onAdRequestDecision']>) =>
+    mockConsent.onAdRequestDecision(...args),
+}));
+
 const renderGate = () =>
   render(
     <AppOpenAdManager>
@@ -16,6 +26,12 @@ let consoleCalls: jest.SpyInstance[];
 beforeEach(() => {
   jest.useFakeTimers();
   fakeAds.reset();
+  jest.isolateModules(() => {
+    consentPlatform = jest.requireActual<typeof import('../testing/fakeConsentService')>(
+      '../testing/fakeConsentService',
+    ).fakeConsent;
+    mockConsent = jest.requireActual<Consent>('./adConsent');
+  });
   consoleCalls = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
 });
 afterEach(() => {
@@ -96,5 +112,42 @@ describe('the app-open ad gate', () => {
     expect(ad.listenerCount()).toBe(0);
     act(() => ad.emitLoaded());
     expect(ad.showCount).toBe(0);
+  });
+});
+
+describe('the gate and the consent platform', () => {
+  it('requests its ad at once for a user whose earlier consent stands', () => {
+    consentPlatform.reset('required', 'doNotConsent');
+    renderGate();
+    expect(fakeAds.last('appOpen')).toMatchObject({
+      options: { requestNonPersonalizedAdsOnly: true },
+      loadCount: 1,
+    });
+  });
+
+  it('requests nothing while the consent form is open, however long, and times out only from its load', async () => {
+    consentPlatform.reset('required');
+    renderGate();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(consentPlatform.formOpen).toBe(true);
+    expect(fakeAds.created).toHaveLength(0);
+    expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
+
+    await act(async () => consentPlatform.choose('consent'));
+    const ad = fakeAds.last('appOpen');
+    expect(ad).toMatchObject({ options: { requestNonPersonalizedAdsOnly: true }, loadCount: 1 });
+    act(() => jest.advanceTimersByTime(APP_OPEN_AD_TIMEOUT_MS - 1));
+    expect(screen.queryByText('App content')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('App content')).toBeTruthy();
+  });
+
+  it('opens without requesting an ad when the platform allows no requests', async () => {
+    consentPlatform.reset('error');
+    jest.mocked(console.warn).mockImplementation(() => {});
+    renderGate();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('App content')).toBeTruthy();
+    expect(fakeAds.created).toHaveLength(0);
   });
 });

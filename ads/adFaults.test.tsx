@@ -10,10 +10,12 @@ import { QUIZ_STATE_KEY } from '../quiz/quizStorage';
 import { useQuizController } from '../quiz/home/useQuizController';
 import type { FakeAdBehaviour } from '../testing/fakeAdService';
 import { freshPacing } from '../testing/freshPacing';
+import type { SimulatedConsentMode } from './consentSimulator';
 import { makeBank } from '../testing/quizFixtures';
 
 type Pacing = typeof import('./interstitialAds');
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
+type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
 
 // Each test gets a fresh pacing module, as each start of the app does; the controller reaches it
 // through this forwarder, which also notes every ad break with its arguments.
@@ -46,17 +48,20 @@ const AD_BREAKS: Record<number, { tenth: number[]; end: number[] }> = {
 
 const bank = makeBank(120);
 let ads: FakeAds;
+let consentPlatform: FakeConsent;
 let logLines: string[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  ({ pacing: mockPacing, ads } = freshPacing());
+  ({ pacing: mockPacing, ads, consent: consentPlatform } = freshPacing());
   mockAdBreakArgs.length = 0;
   await AsyncStorage.clear();
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logLines.push(String(args[0]));
   });
+  // The consent platform's failure line, in the mode whose update fails.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -183,6 +188,8 @@ const loadsWork = { load: 'loaded', replacedObjectsFire: false } as const;
 const modes: {
   mode: string;
   behaviour: FakeAdBehaviour;
+  /** The consent platform's mode, when not `notrequired`. */
+  consent?: SimulatedConsentMode;
   line: string;
   peak: (breaks: number) => Counts;
   end: (breaks: number) => Counts;
@@ -246,12 +253,25 @@ const modes: {
     end: () => ({ timers: 0, current: 2, all: 2 }),
     objects: (breaks) => 2 + breaks,
   },
+  {
+    // The consent platform allows no ad requests (its update failed, and nothing was given
+    // before): both launch objects are created but never loaded, the second stays current, and
+    // nothing retries.
+    mode: 'ad requests that are not allowed',
+    behaviour: { ...loadsWork, show: 'closed' },
+    consent: 'error',
+    line: NOT_LOADED,
+    peak: () => ({ timers: 1, current: 0, all: 0 }),
+    end: () => ({ timers: 0, current: 0, all: 0 }),
+    objects: () => 2,
+  },
 ];
 
-describe.each(modes)('with $mode', ({ behaviour, line, peak, end, objects }) => {
+describe.each(modes)('with $mode', ({ behaviour, consent, line, peak, end, objects }) => {
   it.each([25, 100])(
     'a quiz of %i completes with its ad breaks and bounded leftovers',
     async (count) => {
+      consentPlatform.reset(consent ?? 'notrequired');
       const table = AD_BREAKS[count]!;
       const breaks = table.tenth.length + table.end.length;
       const played = await playWholeQuiz(count, behaviour, peak(breaks));
@@ -276,6 +296,12 @@ describe.each(modes)('with $mode', ({ behaviour, line, peak, end, objects }) => 
       expect(played.end).toEqual(end(breaks));
       expect(played.replacedHandlers).toBe(0);
       expect(ads.ofKind('interstitial')).toHaveLength(objects(breaks, played.elapsedMs));
+      if (consent === 'error') {
+        expect(ads.created.map((ad) => [ad.loadCount, ad.showCount])).toEqual([
+          [0, 0],
+          [0, 0],
+        ]);
+      }
     },
   );
 });

@@ -4,6 +4,7 @@ import { freshPacing } from '../testing/freshPacing';
 
 type Pacing = typeof import('./interstitialAds');
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
+type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
 
 const LOADING = 'Loading interstitial ad...';
 const LOADED = 'Interstitial Ad Loaded Successfully';
@@ -19,6 +20,7 @@ const CALLBACK = '<callback>';
 
 let pacing: Pacing;
 let ads: FakeAds;
+let consentPlatform: FakeConsent;
 /** Every console.log call and every callback run, in the order they happened. */
 let journal: unknown[][];
 let callback: jest.Mock<void, []>;
@@ -26,7 +28,7 @@ let callback: jest.Mock<void, []>;
 beforeEach(() => {
   jest.useFakeTimers();
   // A fresh pacing module (counter 0, frequency 1, no ad) and a fresh fake service for each test.
-  ({ pacing, ads } = freshPacing());
+  ({ pacing, ads, consent: consentPlatform } = freshPacing());
   journal = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     journal.push(args);
@@ -384,6 +386,49 @@ describe('every outcome of an ad break, with and without a callback', () => {
       expect(ads.created).toHaveLength(objects);
       // An ad break that shows nothing starts no load.
       if (objects === 1) expect(ad?.loadCount).toBe(loadsBefore);
+    },
+  );
+});
+
+describe('before the consent platform allows ad requests', () => {
+  it.each([
+    ['the consent form is open', 'required'],
+    ['the consent update failed with nothing given before', 'error'],
+  ] as const)(
+    'while %s, no load is started and each ad break goes on without an ad',
+    async (_, mode) => {
+      consentPlatform.reset(mode);
+      pacing.initializeInterstitialAds();
+      pacing.initializeInterstitialAds();
+      await settle();
+      jest.advanceTimersByTime(60_000);
+
+      expect(ads.created.map((ad) => ad.loadCount)).toEqual([0, 0]);
+      pacing.showAd(callback);
+      pacing.showAd();
+      expect(journal).toEqual([[NOT_LOADED], [CALLBACK], [NOT_LOADED]]);
+      expect(ads.created.every((ad) => ad.showCount === 0 && ad.loadCount === 0)).toBe(true);
+    },
+  );
+
+  it.each(['consent', 'doNotConsent'] as const)(
+    'starts one load once the user answers the form (%s), then paces as before',
+    async (choice) => {
+      consentPlatform.reset('required');
+      pacing.initializeInterstitialAds();
+      pacing.initializeInterstitialAds();
+      await settle();
+      expect(journal).toEqual([]);
+
+      consentPlatform.choose(choice);
+      await settle();
+      expect(journal).toEqual([[LOADING]]);
+      const ad = ads.last();
+      expect(ads.created).toHaveLength(3);
+      expect(ad.loadCount).toBe(1);
+      ad.emitLoaded();
+      pacing.showAd(callback);
+      expect(ad.showCount).toBe(1);
     },
   );
 });

@@ -1,16 +1,28 @@
 type Pacing = typeof import('../ads/interstitialAds');
 type FakeAds = (typeof import('./fakeAdService'))['fakeAds'];
+type FakeConsent = (typeof import('./fakeConsentService'))['fakeConsent'];
+
+interface FreshPacing {
+  pacing: Pacing;
+  ads: FakeAds;
+  /** The consent platform the pacing asks before it loads (consent not required until reset). */
+  consent: FakeConsent;
+}
 
 /**
  * A fresh interstitial pacing module (counter 0, frequency 1, no ad), as at each start of the app,
- * with the fresh fake ad service that it talks to.
+ * with the fresh fake ad service that it talks to and a fresh consent step over a fresh fake
+ * consent platform.
  */
-export function freshPacing(): { pacing: Pacing; ads: FakeAds } {
-  let fresh: { pacing: Pacing; ads: FakeAds } | undefined;
+export function freshPacing(): FreshPacing {
+  let fresh: FreshPacing | undefined;
   jest.isolateModules(() => {
-    // The fake first: the pacing module's ad service (mocked in the jest setup) is this instance.
+    // The fakes first: the pacing module's ad service and consent platform (mocked in the jest
+    // setup) are these instances.
     const ads = jest.requireActual<typeof import('./fakeAdService')>('./fakeAdService').fakeAds;
-    fresh = { ads, pacing: jest.requireActual<Pacing>('../ads/interstitialAds') };
+    const consent =
+      jest.requireActual<typeof import('./fakeConsentService')>('./fakeConsentService').fakeConsent;
+    fresh = { ads, consent, pacing: jest.requireActual<Pacing>('../ads/interstitialAds') };
   });
   return fresh!;
 }

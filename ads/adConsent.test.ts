@@ -1,0 +1,191 @@
+import type { ConsentChoice, SimulatedConsentMode } from './consentSimulator';
+import type { ConsentService } from './consentTypes';
+
+type Consent = typeof import('./adConsent');
+type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
+
+const UPDATE_FAILED = 'Consent information update failed:';
+
+let consent: Consent;
+let platform: FakeConsent;
+let service: ConsentService;
+let warnings: unknown[][];
+
+/** A fresh consent module (as at each start of the app) over a platform in `mode`. */
+function launch(
+  mode: SimulatedConsentMode,
+  remembered: ConsentChoice | null = null,
+  prepare: (service: ConsentService) => void = () => {},
+) {
+  jest.isolateModules(() => {
+    ({ fakeConsent: platform, consentService: service } = jest.requireActual<
+      typeof import('../testing/fakeConsentService')
+    >('../testing/fakeConsentService'));
+    consent = jest.requireActual<Consent>('./adConsent');
+  });
+  platform.reset(mode, remembered);
+  prepare(service);
+  const decisions: boolean[] = [];
+  const allowed = jest.fn();
+  consent.startConsent();
+  consent.onAdRequestDecision((value) => decisions.push(value));
+  consent.whenAdRequestsAllowed(allowed);
+  return { decisions, allowed };
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  warnings = [];
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    warnings.push(args);
+  });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a launch whose earlier consent stands', () => {
+  it.each([
+    ['consent is not required', 'notrequired', null, false],
+    ['the user consented before', 'required', 'consent', true],
+    ['the user declined before', 'required', 'doNotConsent', true],
+  ] as const)(
+    'allows ad requests at once, with no wait, when %s',
+    async (_, mode, remembered, privacy) => {
+      const { decisions, allowed } = launch(mode, remembered);
+      expect(consent.adRequestsAllowed()).toBe(true);
+      expect(decisions).toEqual([true]);
+      expect(allowed).toHaveBeenCalledTimes(1);
+      expect(consent.arePrivacyOptionsRequired()).toBe(privacy);
+      // Nothing is waiting for the network, so nothing is timed.
+      expect(jest.getTimerCount()).toBe(0);
+
+      await settle();
+      // The update still ran, and asked nothing more of the user.
+      expect(platform.counts).toMatchObject({ updates: 1, consentForms: 1, formsShown: 0 });
+      expect(consent.adRequestsAllowed()).toBe(true);
+      expect(warnings).toEqual([]);
+    },
+  );
+
+  it('keeps the earlier consent when the update fails, and logs the failure once', async () => {
+    const { decisions } = launch('error', 'consent');
+    expect(decisions).toEqual([true]);
+    await settle();
+    expect(warnings).toEqual([[UPDATE_FAILED, expect.any(Error)]]);
+    expect(consent.adRequestsAllowed()).toBe(true);
+    expect(consent.arePrivacyOptionsRequired()).toBe(true);
+  });
+});
+
+describe('a launch that must ask', () => {
+  it.each(['consent', 'doNotConsent'] as const)(
+    'allows requests only once the user has answered the form (%s), however long it stays open',
+    async (choice) => {
+      const { decisions, allowed } = launch('required');
+      await settle();
+      expect(platform.formOpen).toBe(true);
+      expect(consent.adRequestsAllowed()).toBe(false);
+
+      // A minute of reading times nothing out.
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(platform.formOpen).toBe(true);
+      expect(decisions).toEqual([]);
+      expect(allowed).not.toHaveBeenCalled();
+      expect(warnings).toEqual([]);
+
+      platform.choose(choice);
+      await settle();
+      expect(decisions).toEqual([true]);
+      expect(allowed).toHaveBeenCalledTimes(1);
+      expect(consent.adRequestsAllowed()).toBe(true);
+      expect(consent.arePrivacyOptionsRequired()).toBe(true);
+      expect(platform.remembered).toBe(choice);
+    },
+  );
+
+  it('goes on without ads when the update fails and nothing was given before', async () => {
+    const { decisions, allowed } = launch('error');
+    await settle();
+    expect(decisions).toEqual([false]);
+    expect(allowed).not.toHaveBeenCalled();
+    expect(consent.adRequestsAllowed()).toBe(false);
+    expect(consent.arePrivacyOptionsRequired()).toBe(false);
+    expect(warnings).toEqual([[UPDATE_FAILED, expect.any(Error)]]);
+    expect(platform.counts.formsShown).toBe(0);
+  });
+
+  it('waits no more than 5000 ms for an update that never answers, then goes on without ads', async () => {
+    const { decisions } = launch('hang');
+    await jest.advanceTimersByTimeAsync(consent.CONSENT_UPDATE_TIMEOUT_MS - 1);
+    expect(decisions).toEqual([]);
+    expect(warnings).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(decisions).toEqual([false]);
+    expect(warnings).toEqual([
+      [UPDATE_FAILED, new Error(`No answer within ${consent.CONSENT_UPDATE_TIMEOUT_MS} ms`)],
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('runs what waits for requests once each, and answers later askers at once', async () => {
+    const { allowed } = launch('required');
+    const second = jest.fn();
+    consent.whenAdRequestsAllowed(second);
+    await settle();
+    platform.choose('consent');
+    await settle();
+    const later = jest.fn();
+    consent.whenAdRequestsAllowed(later);
+    consent.onAdRequestDecision(later);
+    expect([allowed, second].map((run) => run.mock.calls.length)).toEqual([1, 1]);
+    expect(later.mock.calls).toEqual([[], [true]]);
+  });
+
+  it('logs a form that cannot be shown, then decides on what the platform says', async () => {
+    const { decisions } = launch('required', null, (platformService) => {
+      jest
+        .spyOn(platformService, 'loadAndShowConsentFormIfRequired')
+        .mockRejectedValue(new Error('form failed'));
+    });
+    await settle();
+    expect(warnings).toEqual([['Consent form could not be shown:', new Error('form failed')]]);
+    expect(decisions).toEqual([false]);
+    expect(consent.adRequestsAllowed()).toBe(false);
+  });
+});
+
+describe('the privacy options', () => {
+  it('opens the form from the privacy choices and tells the button of the change', async () => {
+    launch('required');
+    const changes = jest.fn();
+    consent.subscribePrivacyOptions(changes);
+    await settle();
+    // The update makes the options required; the launch's form is answered first.
+    expect(changes).toHaveBeenCalledTimes(1);
+    platform.choose('consent');
+    await settle();
+
+    const shown = consent.showPrivacyOptions();
+    expect(platform.formOpen).toBe(true);
+    platform.choose('doNotConsent');
+    await shown;
+    expect(platform.counts.privacyForms).toBe(1);
+    expect(platform.remembered).toBe('doNotConsent');
+    // A refusal still allows requests (for non-personalised ads).
+    expect(consent.adRequestsAllowed()).toBe(true);
+    expect(consent.arePrivacyOptionsRequired()).toBe(true);
+    expect(warnings).toEqual([]);
+  });
+
+  it('logs a privacy options form that cannot be shown, and changes nothing', async () => {
+    launch('notrequired');
+    await consent.showPrivacyOptions();
+    expect(warnings).toEqual([['Privacy options form could not be shown:', expect.any(Error)]]);
+    expect(consent.adRequestsAllowed()).toBe(true);
+  });
+});

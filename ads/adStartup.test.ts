@@ -1,0 +1,75 @@
+import type { SimulatedConsentMode } from './consentSimulator';
+
+jest.mock('./adService', () => jest.requireActual('../testing/fakeAdService'));
+
+type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
+type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
+
+const INITIALIZED = 'Google Mobile Ads initialized';
+
+let ads: FakeAds;
+let platform: FakeConsent;
+let consent: typeof import('./adConsent');
+let log: jest.SpyInstance;
+
+/** The ads' start-up step of a fresh process, over a consent platform in `mode`. */
+function start(mode: SimulatedConsentMode) {
+  jest.isolateModules(() => {
+    ads = jest.requireActual<typeof import('../testing/fakeAdService')>(
+      '../testing/fakeAdService',
+    ).fakeAds;
+    platform = jest.requireActual<typeof import('../testing/fakeConsentService')>(
+      '../testing/fakeConsentService',
+    ).fakeConsent;
+    platform.reset(mode);
+    consent = jest.requireActual('./adConsent');
+    jest.requireActual<typeof import('./adStartup')>('./adStartup').startAds();
+  });
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the ads at start-up', () => {
+  it('start the ad service at once, without waiting, when consent is not required', async () => {
+    start('notrequired');
+    expect(ads.startCount).toBe(1);
+    expect(log).not.toHaveBeenCalled();
+    await settle();
+    expect(log.mock.calls).toEqual([[INITIALIZED]]);
+  });
+
+  it('start the ad service only once the user has answered the consent form, and only once', async () => {
+    start('required');
+    await settle();
+    expect(platform.formOpen).toBe(true);
+    expect(ads.startCount).toBe(0);
+    expect(log).not.toHaveBeenCalled();
+
+    platform.choose('doNotConsent');
+    await settle();
+    expect(ads.startCount).toBe(1);
+    expect(log.mock.calls).toEqual([[INITIALIZED]]);
+
+    const changed = consent.showPrivacyOptions();
+    platform.choose('consent');
+    await changed;
+    expect(ads.startCount).toBe(1);
+  });
+
+  it('never start the ad service when the platform allows no requests', async () => {
+    start('error');
+    await settle();
+    expect(ads.startCount).toBe(0);
+    expect(log).not.toHaveBeenCalledWith(INITIALIZED);
+    expect(console.warn).toHaveBeenCalledWith(
+      'Consent information update failed:',
+      expect.any(Error),
+    );
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { ConsentService } from './consentTypes';
+
+type WebConsent = typeof import('./consentService.web');
+
+/** The web build's consent platform, as a page opened at `search` would have it. */
+function openPage(search: string): WebConsent {
+  window.history.replaceState(null, '', `/${search}`);
+  let web!: WebConsent;
+  jest.isolateModules(() => {
+    web = jest.requireActual<WebConsent>('./consentService.web');
+  });
+  return web;
+}
+
+const form = () => document.querySelector('[data-testid="test-consent-form"]');
+const button = (name: string) =>
+  [...document.querySelectorAll('button')].find((b) => b.textContent === name)!;
+
+async function launchForm(platform: ConsentService) {
+  await platform.requestInfoUpdate();
+  return platform.loadAndShowConsentFormIfRequired();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  document.body.innerHTML = '';
+});
+
+describe('the consent platform of the web build', () => {
+  it('needs no consent by default and shows nothing', async () => {
+    const { consentService } = openPage('');
+    expect(consentService.getConsentInfo()).toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    });
+    await launchForm(consentService);
+    expect(form()).toBeNull();
+    expect(localStorage.length).toBe(0);
+  });
+
+  it.each([
+    ['Consent', 'consent'],
+    ['Do not consent', 'doNotConsent'],
+  ])(
+    'with consent=required shows a marked full-screen form; %s is remembered under its own key',
+    async (label, stored) => {
+      localStorage.setItem('quizState', '{"kept":true}');
+      const { consentService, CONSENT_CHOICE_KEY } = openPage('?ads=fill&consent=required');
+      const answered = launchForm(consentService);
+      await Promise.resolve();
+      await Promise.resolve();
+
+      const dialog = form()!;
+      expect(dialog.getAttribute('role')).toBe('dialog');
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      expect(dialog.getAttribute('aria-label')).toBe('Test consent form');
+      expect(dialog.querySelector('h1')!.textContent).toBe('Test consent form');
+      expect(document.activeElement).toBe(button('Consent'));
+      expect((dialog as HTMLElement).style.position).toBe('fixed');
+
+      button(label).click();
+      await expect(answered).resolves.toEqual({
+        canRequestAds: true,
+        privacyOptionsRequired: true,
+      });
+      expect(form()).toBeNull();
+      expect(localStorage.getItem(CONSENT_CHOICE_KEY)).toBe(stored);
+      expect(CONSENT_CHOICE_KEY).not.toBe('quizState');
+      expect(localStorage.getItem('quizState')).toBe('{"kept":true}');
+
+      // The next visit remembers: no form, and the privacy options bring the form back.
+      const next = openPage('?consent=required').consentService;
+      expect(next.getConsentInfo()).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+      await launchForm(next);
+      expect(form()).toBeNull();
+      void next.showPrivacyOptionsForm();
+      expect(form()).not.toBeNull();
+    },
+  );
+
+  it('with consent=error fails the update', async () => {
+    const { consentService } = openPage('?consent=error');
+    await expect(consentService.requestInfoUpdate()).rejects.toThrow('consent=error');
+    expect(consentService.getConsentInfo()).toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+    });
+  });
+});
