@@ -7,14 +7,12 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox } from 'react-native';
 
-import { adService } from './ads/adService';
+import { startAds } from './ads/adStartup';
 import App from './shell/App';
 
-// Start the ad service without waiting; ad loads go ahead meanwhile.
-adService
-  .start()
-  .then(() => console.log('Google Mobile Ads initialized'))
-  .catch((error: unknown) => console.warn('Google Mobile Ads failed to initialize:', error));
+// Ask the consent platform, and start the ad service once it allows ad requests (at once for a
+// user whose earlier consent stands); nothing waits for either.
+startAds();
 
 // Keep the native splash screen up (for the root view, which hides it once the fonts are in).
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,0 +1,144 @@
+import type { ConsentChoice, SimulatedConsentMode } from '../ads/consentSimulator';
+
+/**
+ * Launches of the whole ad side of the app (the start-up step, the root view with its fonts pending
+ * at first, the app-open gate) over the consent platform in each of its modes. Each test starts
+ * from fresh modules, as each start of the app does, and keeps a journal of the console lines and
+ * of every ad request, in the order they happened.
+ */
+
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./Routes', () => {
+  const { Text } = require('react-native');
+  return { Routes: () => <Text>Route stack</Text> };
+});
+
+type Rntl = typeof import('@testing-library/react-native');
+type FakeAdModule = typeof import('../testing/fakeAdService');
+type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
+
+/**
+ * Today's launch with the fonts pending at the first display: the service start from the start-up
+ * step, the first interstitial load from the root's first display, then, once the fonts are in,
+ * the gate's app-open load (a child's effect runs before its parent's) and the root's second
+ * interstitial load.
+ */
+const TODAYS_LAUNCH = [
+  'start the ad service',
+  'Google Mobile Ads initialized',
+  'Loading interstitial ad...',
+  'interstitial load',
+  'app-open load (non-personalised)',
+  'Loading interstitial ad...',
+  'interstitial load',
+];
+
+let journal: string[];
+let cleanup = () => {};
+
+async function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = null) {
+  jest.resetModules();
+  const rntl: Rntl = require('@testing-library/react-native/pure');
+  const fonts = require('expo-font').useFonts as jest.Mock;
+  const fakes: FakeAdModule = require('../testing/fakeAdService');
+  const consent: FakeConsent = require('../testing/fakeConsentService').fakeConsent;
+  consent.reset(mode, remembered);
+
+  journal = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => journal.push(String(line)));
+  jest.spyOn(console, 'warn').mockImplementation((line: unknown) => journal.push(String(line)));
+  const service = fakes.adService;
+  const { start, createInterstitial, createAppOpenAd } = service;
+  jest.spyOn(service, 'start').mockImplementation(() => {
+    journal.push('start the ad service');
+    return start();
+  });
+  jest.spyOn(service, 'createInterstitial').mockImplementation((unit) => {
+    const ad = createInterstitial(unit);
+    const load = ad.load.bind(ad);
+    ad.load = () => {
+      journal.push('interstitial load');
+      load();
+    };
+    return ad;
+  });
+  jest.spyOn(service, 'createAppOpenAd').mockImplementation((unit, options) => {
+    const ad = createAppOpenAd(unit, options);
+    const load = ad.load.bind(ad);
+    ad.load = () => {
+      journal.push(
+        `app-open load${options.requestNonPersonalizedAdsOnly ? ' (non-personalised)' : ''}`,
+      );
+      load();
+    };
+    return ad;
+  });
+
+  require('../ads/adStartup').startAds();
+  await Promise.resolve();
+  const App = require('./App').default;
+  fonts.mockReturnValue([false, null]);
+  const view = rntl.render(<App />);
+  cleanup = rntl.cleanup;
+  fonts.mockReturnValue([true, null]);
+  await rntl.act(async () => view.rerender(<App />));
+  return { rntl, consent, fakeAds: fakes.fakeAds };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a launch', () => {
+  it.each([
+    ['consent is not required', 'notrequired', null],
+    ['the user consented at an earlier launch', 'required', 'consent'],
+    ['the user declined at an earlier launch', 'required', 'doNotConsent'],
+  ] as const)('runs exactly as today, in the same order, when %s', async (_, mode, remembered) => {
+    const { consent, rntl } = await launch(mode, remembered);
+    expect(journal).toEqual(TODAYS_LAUNCH);
+    expect(consent.formOpen).toBe(false);
+    expect(rntl.screen.getByTestId('app-open-ad-loading')).toBeTruthy();
+  });
+
+  it('with earlier consent and a failing update runs as today, and logs the failure once', async () => {
+    await launch('error', 'consent');
+    expect(journal).toEqual([
+      'start the ad service',
+      'Consent information update failed:',
+      ...TODAYS_LAUNCH.slice(1),
+    ]);
+  });
+
+  it('that must ask requests nothing until the form is answered, then starts the ads', async () => {
+    const { consent, rntl } = await launch('required');
+    await rntl.act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(consent.formOpen).toBe(true);
+    expect(journal).toEqual([]);
+    expect(rntl.screen.getByTestId('app-open-ad-loading')).toBeTruthy();
+
+    await rntl.act(async () => consent.choose('consent'));
+    expect(journal).toEqual([
+      'start the ad service',
+      'Loading interstitial ad...',
+      'interstitial load',
+      'app-open load (non-personalised)',
+      'Google Mobile Ads initialized',
+    ]);
+  });
+
+  it('with no consent and a failing update requests no ad and opens the app', async () => {
+    const { fakeAds, rntl } = await launch('error');
+    await rntl.act(() => jest.advanceTimersByTimeAsync(0));
+    expect(journal).toEqual(['Consent information update failed:']);
+    expect(fakeAds.created.every((ad) => ad.loadCount === 0)).toBe(true);
+    expect(rntl.screen.getByText('Route stack')).toBeTruthy();
+  });
+});
