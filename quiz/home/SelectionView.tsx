@@ -6,6 +6,7 @@ import { QUESTION_COUNTS } from '../core/quizLogic';
 import { DARK_GREY, SELECTED_GREEN } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
+import { PrivacyChoicesButton } from './PrivacyChoicesButton';
 import type { QuizController } from './useQuizController';
 
 type SelectionViewProps = Pick<
@@ -49,6 +50,7 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
       >
         <Text style={homeStyles.buttonLabel}>{translate('start')}</Text>
       </TouchableOpacity>
+      <PrivacyChoicesButton />
     </View>
   );
 });

@@ -20,6 +20,7 @@ const TEXTS = [
   ['correctAnswer', 'Correct Answer'],
   ['yourAnswer', 'Your Answer'],
   ['question', 'Question'],
+  ['privacyChoices', 'Privacy choices'],
 ];
 
 function deviceReports(locales: { languageCode: string | null }[]) {

@@ -17,6 +17,7 @@ export const english = {
   correctAnswer: 'Correct Answer',
   yourAnswer: 'Your Answer',
   question: 'Question',
+  privacyChoices: 'Privacy choices',
   questions: questionBank,
 };
 

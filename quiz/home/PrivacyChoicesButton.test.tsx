@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimulator';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { SelectionView } from './SelectionView';
+
+// Each test gets a fresh consent module and platform, as each start of the app does.
+type Consent = typeof import('../../ads/adConsent');
+type FakeConsent = (typeof import('../../testing/fakeConsentService'))['fakeConsent'];
+let mockConsent: Consent;
+let platform: FakeConsent;
+jest.mock('../../ads/adConsent', () => ({
+  arePrivacyOptionsRequired: () => mockConsent.arePrivacyOptionsRequired(),
+  subscribePrivacyOptions: (listener: () => void) => mockConsent.subscribePrivacyOptions(listener),
+  showPrivacyOptions: () => mockConsent.showPrivacyOptions(),
+}));
+
+function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = null) {
+  jest.isolateModules(() => {
+    platform = jest.requireActual<typeof import('../../testing/fakeConsentService')>(
+      '../../testing/fakeConsentService',
+    ).fakeConsent;
+    mockConsent = jest.requireActual<Consent>('../../ads/adConsent');
+  });
+  platform.reset(mode, remembered);
+}
+
+const selection = (
+  <SelectionView numQuestions={25} selectQuestionCount={jest.fn()} startQuiz={jest.fn()} />
+);
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const privacyButton = () => screen.queryByRole('button', { name: 'Privacy choices' });
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the privacy choices button on the selection view', () => {
+  it.each([
+    ['consent is not required', 'notrequired', null, false],
+    ['the update failed and nothing was given before', 'error', null, false],
+    ['the user chose at an earlier launch', 'required', 'consent', true],
+    ['the update failed after an earlier choice', 'error', 'doNotConsent', true],
+  ] as const)(
+    'shows only while privacy options are required: %s',
+    async (_, mode, remembered, shown) => {
+      launch(mode, remembered);
+      renderWithProviders(selection);
+      await settle();
+      expect(privacyButton() !== null).toBe(shown);
+    },
+  );
+
+  it('appears once the launch update says privacy options are required', async () => {
+    launch('required');
+    renderWithProviders(selection);
+    expect(privacyButton()).toBeNull();
+    await settle();
+    expect(privacyButton()).toBeOnTheScreen();
+  });
+
+  it('is a button of at least 44 px, labelled from the catalogue, that opens the privacy options form', async () => {
+    launch('required', 'consent');
+    renderWithProviders(selection);
+    await settle();
+    const button = screen.getByTestId('privacy-button');
+    expect(button).toHaveAccessibleName('Privacy choices');
+    expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(44);
+
+    fireEvent.press(button);
+    expect(platform.counts.privacyForms).toBe(1);
+    expect(platform.formOpen).toBe(true);
+    platform.choose('doNotConsent');
+    await settle();
+    expect(platform.remembered).toBe('doNotConsent');
+    expect(privacyButton()).toBeOnTheScreen();
+  });
+
+  it('leaves the rest of the selection view as it is, drawn over its foot', async () => {
+    type Tree = { children: unknown[] };
+    launch('notrequired');
+    const without = (render(selection).toJSON() as Tree).children;
+    screen.unmount();
+    launch('required', 'consent');
+    const view = render(selection);
+    await settle();
+    const withButton = (view.toJSON() as Tree).children;
+    expect(JSON.stringify(withButton.slice(0, -1))).toBe(JSON.stringify(without));
+    expect(withButton).toHaveLength(without.length + 1);
+    const foot = withButton.at(-1) as { props: { style: object } };
+    expect(StyleSheet.flatten(foot.props.style)).toMatchObject({ position: 'absolute' });
+    expect(
+      within(screen.getByTestId('selection-screen')).getByTestId('privacy-button'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,54 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import {
+  arePrivacyOptionsRequired,
+  showPrivacyOptions,
+  subscribePrivacyOptions,
+} from '../../ads/adConsent';
+import { TEXT_COLOR } from '../../theme/colors';
+import { translate } from '../text/textCatalogue';
+
+/**
+ * The way back to the user's ad consent choice: opens the consent platform's privacy options form.
+ * Shown only while the platform says privacy options are required. It sits over the foot of the
+ * selection view, so the view's own content keeps its place whether it shows or not.
+ */
+export function PrivacyChoicesButton() {
+  const required = useSyncExternalStore(subscribePrivacyOptions, arePrivacyOptionsRequired);
+  if (!required) return null;
+  return (
+    <View style={styles.foot} pointerEvents="box-none">
+      <TouchableOpacity
+        style={styles.button}
+        onPress={() => void showPrivacyOptions()}
+        accessibilityRole="button"
+        accessibilityLabel={translate('privacyChoices')}
+        testID="privacy-button"
+      >
+        <Text style={styles.label}>{translate('privacyChoices')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 160,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: TEXT_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    color: TEXT_COLOR,
+    fontSize: 16,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+});
