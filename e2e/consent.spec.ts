@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { closeTestAd, expect, passLaunch, storedQuiz, test } from './fixtures';
+
+// The web build's test consent platform, chosen by the page's `consent` parameter.
+
+const CHOICE_KEY = 'testConsentChoice';
+const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
+const privacyButton = (page: Page) => page.getByRole('button', { name: 'Privacy choices' });
+const storedChoice = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CHOICE_KEY);
+
+/** Plays a quiz of 25 from the selection view, closing a test ad at each ad break if `ads`. */
+async function playQuizOf25(page: Page, ads: boolean) {
+  await page.getByRole('button', { name: 'Start' }).click();
+  for (let n = 1; n <= 25; n++) {
+    await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
+    await page.getByTestId('option-0').click();
+    if (ads && (n % 10 === 0 || n === 25)) {
+      await closeTestAd(page);
+      // The next interstitial loads while the user plays on.
+      await page.clock.runFor(1000);
+    } else {
+      await expect(page.getByTestId('test-ad')).toHaveCount(0);
+    }
+  }
+  await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible();
+}
+
+/** Where the selection view's own controls are drawn. */
+async function selectionLayout(page: Page) {
+  const boxes = [];
+  for (const control of [
+    page.getByRole('heading', { name: 'How many questions per quiz?' }),
+    page.getByRole('button', { name: '25 questions' }),
+    page.getByRole('button', { name: '100 questions' }),
+    page.getByRole('button', { name: 'Start' }),
+  ]) {
+    boxes.push(await control.boundingBox());
+  }
+  return boxes;
+}
+
+test('consent=required: the form comes first, nothing is requested while it is open, then a quiz with its ad breaks', async ({
+  page,
+  record,
+}) => {
+  const lines = () => record.console.map((m) => m.text);
+  await page.goto('/?consent=required');
+  const form = consentForm(page);
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('heading', { name: 'Test consent form' })).toBeVisible();
+
+  // A minute of reading: nothing is requested, and nothing times out beneath the form.
+  await page.clock.runFor(60_000);
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('app-open-ad-loading')).toBeAttached();
+  expect(lines()).not.toContain('Loading interstitial ad...');
+  expect(lines()).not.toContain('Google Mobile Ads initialized');
+
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  expect(await storedChoice(page)).toBe('consent');
+
+  // Then the launch as ever: the app-open test ad, the splash, Home.
+  await passLaunch(page);
+  expect(lines().filter((l) => l === 'Loading interstitial ad...')).toHaveLength(1);
+  expect(lines()).toContain('Google Mobile Ads initialized');
+  const privacy = privacyButton(page);
+  await expect(privacy).toBeVisible();
+  expect((await privacy.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+
+  await playQuizOf25(page, true);
+  expect(lines().filter((l) => l === 'Showing ad after 10th question')).toHaveLength(2);
+  expect(lines().filter((l) => l === 'Showing ad at the end of quiz')).toHaveLength(1);
+  // The choice has a key of its own; the quiz record holds none of it.
+  expect(await storedQuiz(page)).not.toContain('onsent');
+  expect(await storedChoice(page)).toBe('consent');
+});
+
+test('a reload keeps the choice: the launch is the same as one that needs no consent, and the privacy button reopens the form', async ({
+  page,
+  record,
+}) => {
+  const lines = () => record.console.map((m) => m.text);
+  await page.goto('/?consent=required');
+  await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
+  // A refusal still allows ad requests (for non-personalised ads).
+  await passLaunch(page);
+  expect(await storedChoice(page)).toBe('doNotConsent');
+
+  const reloadStart = lines().length;
+  await page.reload();
+  await page.clock.runFor(1000);
+  await expect(consentForm(page)).toHaveCount(0);
+  await closeTestAd(page);
+  await page.clock.runFor(5000);
+  await expect(privacyButton(page)).toBeVisible();
+  const reloadLines = lines().slice(reloadStart);
+  const layoutWithButton = await selectionLayout(page);
+
+  const plainStart = lines().length;
+  await page.goto('/');
+  await passLaunch(page);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect(privacyButton(page)).toHaveCount(0);
+  expect(reloadLines).toEqual(lines().slice(plainStart));
+  // The button takes no room from the rest of the selection view.
+  expect(layoutWithButton).toEqual(await selectionLayout(page));
+
+  await page.goto('/?consent=required');
+  await passLaunch(page);
+  await privacyButton(page).click();
+  const form = consentForm(page);
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  expect(await storedChoice(page)).toBe('consent');
+});
+
+test('consent=error with nothing remembered: no ad is requested, and a whole quiz runs without ads', async ({
+  page,
+  record,
+}) => {
+  await page.goto('/?consent=error');
+  // The gate opens without an ad.
+  await passLaunch(page, 'nofill');
+  await expect(privacyButton(page)).toHaveCount(0);
+  await playQuizOf25(page, false);
+
+  const lines = record.console.map((m) => m.text);
+  expect(lines.filter((l) => l.startsWith('Consent information update failed:'))).toHaveLength(1);
+  expect(lines.filter((l) => l === 'Ad not loaded, proceeding without ad...')).toHaveLength(3);
+  for (const line of [
+    'Loading interstitial ad...',
+    'Google Mobile Ads initialized',
+    'Interstitial Ad Loaded Successfully',
+  ]) {
+    expect(lines).not.toContain(line);
+  }
+  expect(await storedChoice(page)).toBeNull();
+});
