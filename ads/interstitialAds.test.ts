@@ -391,6 +391,9 @@ describe('every outcome of an ad break, with and without a callback', () => {
 });
 
 describe('before the consent platform allows ad requests', () => {
+  // The consent step's own failure line, when its update fails.
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+
   it.each([
     ['the consent form is open', 'required'],
     ['the consent update failed with nothing given before', 'error'],

@@ -32,7 +32,11 @@ const selection = (
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const privacyButton = () => screen.queryByRole('button', { name: 'Privacy choices' });
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+beforeEach(() => {
+  // The catalogue's language line, and the consent step's failure line where its update fails.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the privacy choices button on the selection view', () => {
