@@ -17,7 +17,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug,
     plugins: [
       ...(config.plugins ?? []),
-      ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
+      // App measurement waits for the ad service start, which waits for the user's consent.
+      ['react-native-google-mobile-ads', { androidAppId, iosAppId, delayAppMeasurementInit: true }],
     ],
   };
 };

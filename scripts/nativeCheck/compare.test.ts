@@ -30,6 +30,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <!-- <uses-permission android:name="android.permission.CAMERA"/> -->
   <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:theme="@style/AppTheme">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${APP_ID}" tools:replace="android:value"/>
+    <meta-data android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true" tools:replace="android:value"/>
     <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -103,6 +104,11 @@ it.each<[string, GeneratedProject, string]>([
     'another package name',
     edited('buildGradle', "applicationId 'com.ukquiz.app'", "applicationId 'com.example.quiz'"),
     'build.gradle applicationId is "com.example.quiz", expected "com.ukquiz.app".',
+  ],
+  [
+    'app measurement no longer delayed',
+    edited('manifest', 'INIT" android:value="true"', 'INIT" android:value="false"'),
+    'the delayed app measurement (com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT) is "false", expected "true".',
   ],
   [
     'another versionCode',

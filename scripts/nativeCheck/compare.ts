@@ -94,6 +94,8 @@ const TOOLS_NODE = 'tools:node';
 const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
 const SPLASH_THEME = 'Theme.App.SplashScreen';
 const AD_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
+// The ad SDK's app measurement waits for the ad service start, which waits for consent.
+const DELAY_MEASUREMENT_META = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
 
 function permissionElements(manifest: XmlElement): XmlElement[] {
   return PERMISSION_TAGS.flatMap((tag) => findAll(manifest, tag));
@@ -169,6 +171,14 @@ function checkManifest(problems: string[], manifest: XmlElement, expected: Nativ
     `the ad SDK app id (${AD_APP_ID_META}, from ${expected.adAppIdSetting})`,
     adAppIds[0]?.attrs['android:value'],
     expected.adAppId,
+  );
+  expectEqual(
+    problems,
+    `the delayed app measurement (${DELAY_MEASUREMENT_META})`,
+    findAll(application, 'meta-data').find(
+      (meta) => meta.attrs[ANDROID_NAME] === DELAY_MEASUREMENT_META,
+    )?.attrs['android:value'],
+    'true',
   );
   const activity = launchActivity(manifest);
   if (!activity) {
