@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import {
+  AD_CLOSE_SETTLE_MS,
   SIMULATED_LOAD_MS,
   adService,
   createSimulatedAd,
@@ -116,6 +117,9 @@ describe('a simulated ad', () => {
 describe('the test-ad overlay', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
+    // Close what a case left open and let the input hold after it run out.
+    document.querySelector<HTMLButtonElement>('[data-testid="test-ad-close"]')?.click();
+    jest.runOnlyPendingTimers();
     jest.useRealTimers();
     document.body.innerHTML = '';
   });
@@ -142,6 +146,90 @@ describe('the test-ad overlay', () => {
     expect(document.querySelector('[data-testid="test-ad"]')).toBeNull();
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
+
+  /** The page behind the ad: a view with a focusable heading and a button, and a hidden block. */
+  function appBehind() {
+    document.body.innerHTML = `
+      <div id="root"><h1 tabindex="-1">Question text</h1><button id="option">An option</button></div>
+      <div id="portal" aria-hidden="false"></div>`;
+    const option = document.getElementById('option') as HTMLButtonElement;
+    const pressed = jest.fn();
+    option.addEventListener('click', pressed);
+    return { root: document.getElementById('root')!, option, pressed };
+  }
+
+  async function showAnAd() {
+    const ad = adService.createInterstitial('test-unit');
+    ad.load();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    await ad.show();
+    return document.querySelector<HTMLButtonElement>('[data-testid="test-ad-close"]')!;
+  }
+
+  it('is modal while shown: the page behind is inert and hidden, and focus stays on the ad', async () => {
+    const { root, option } = appBehind();
+    const close = await showAnAd();
+    expect(document.activeElement).toBe(close);
+    for (const id of ['root', 'portal']) {
+      const element = document.getElementById(id)!;
+      expect([element.hasAttribute('inert'), element.getAttribute('aria-hidden')]).toEqual([
+        true,
+        'true',
+      ]);
+    }
+    expect(document.querySelector('[data-testid="test-ad"]')?.hasAttribute('inert')).toBe(false);
+
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    close.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    // Focus that lands behind the ad anyway is taken back.
+    option.focus();
+    expect(document.activeElement).toBe(close);
+    expect(root.contains(document.activeElement)).toBe(false);
+  });
+
+  it('gives the page back as it was and focuses its focusable heading once closed', async () => {
+    appBehind();
+    const close = await showAnAd();
+    close.click();
+    expect(document.getElementById('root')!.hasAttribute('inert')).toBe(false);
+    expect(document.getElementById('root')!.hasAttribute('aria-hidden')).toBe(false);
+    expect(document.getElementById('portal')!.getAttribute('aria-hidden')).toBe('false');
+    expect(document.activeElement?.textContent).toBe('Question text');
+  });
+
+  it('focuses the first control when the page has no focusable heading', async () => {
+    appBehind();
+    document.querySelector('h1')!.removeAttribute('tabindex');
+    (await showAnAd()).click();
+    expect(document.activeElement?.id).toBe('option');
+  });
+
+  it.each([
+    ['click', () => new MouseEvent('click', { bubbles: true, cancelable: true })],
+    ['touchstart', () => new Event('touchstart', { bubbles: true, cancelable: true })],
+    [
+      'keydown',
+      () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+    ],
+  ])(
+    'keeps a %s that comes within the settle time after closing from the page',
+    async (type, make) => {
+      const { option } = appBehind();
+      const seen = jest.fn();
+      option.addEventListener(type, seen);
+      (await showAnAd()).click();
+
+      jest.advanceTimersByTime(AD_CLOSE_SETTLE_MS - 1);
+      const early = make();
+      option.dispatchEvent(early);
+      expect([seen.mock.calls.length, early.defaultPrevented]).toEqual([0, true]);
+
+      jest.advanceTimersByTime(1);
+      option.dispatchEvent(make());
+      expect(seen).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('start() resolves after a short delay', async () => {
     const started = jest.fn();

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { AD_CLOSE_SETTLE_MS } from '../ads/adService.web';
+
 export { expect };
 
 /**
@@ -80,11 +82,15 @@ export function storedQuiz(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
 }
 
-/** Closes the test ad that is on screen. */
+/**
+ * Closes the test ad that is on screen, then waits out the time after the close in which the page
+ * takes no input, as a person would before their next tap.
+ */
 export async function closeTestAd(page: Page): Promise<void> {
   await expect(page.getByTestId('test-ad')).toBeVisible();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByTestId('test-ad')).toHaveCount(0);
+  await page.clock.runFor(AD_CLOSE_SETTLE_MS);
 }
 
 /**
