@@ -12,6 +12,7 @@ import type { FakeAdBehaviour } from '../testing/fakeAdService';
 import { freshPacing } from '../testing/freshPacing';
 import type { SimulatedConsentMode } from './consentSimulator';
 import { makeBank } from '../testing/quizFixtures';
+import { waitOutAnswerSettle } from '../testing/answerSettle';
 
 type Pacing = typeof import('./interstitialAds');
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
@@ -146,6 +147,7 @@ async function playWholeQuiz(count: number, behaviour: FakeAdBehaviour, limit: C
     const answer = questions[i]!.options[i % 4]!;
     chosen.push(answer);
     const breaksBefore = mockAdBreakArgs.length;
+    waitOutAnswerSettle();
     act(() => handleAnswer(answer));
     answered = i + 1;
     // The quiz moves on at once, before the ad service has answered anything.

@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { AD_CLOSE_SETTLE_MS } from '../ads/adService.web';
+import { ANSWER_SETTLE_MS } from '../quiz/core/quizLogic';
 
 export { expect };
 
@@ -80,6 +81,15 @@ export async function seedStoredQuiz(page: Page, text: string): Promise<void> {
 
 export function storedQuiz(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+}
+
+/**
+ * Taps an option as a person would: once its question has been on screen for the settle time in
+ * which the app takes no answer.
+ */
+export async function tapOption(page: Page, option: Locator): Promise<void> {
+  await page.clock.runFor(ANSWER_SETTLE_MS);
+  await option.click();
 }
 
 /**

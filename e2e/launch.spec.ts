@@ -1,4 +1,4 @@
-import { expect, passLaunch, test } from './fixtures';
+import { expect, passLaunch, tapOption, test } from './fixtures';
 
 test('a cold launch goes from the loading view through the app-open ad and the splash to Home', async ({
   page,
@@ -33,15 +33,9 @@ test('a cold launch goes from the loading view through the app-open ad and the s
   await expect(page.getByTestId('splash-icon')).toBeVisible();
   await page.clock.runFor(2100);
   await expect(page.getByText('How many questions per quiz?')).toBeVisible();
-  await expect(page.getByRole('button', { name: '25 questions' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('radio', { name: '25 questions' })).toBeChecked();
   for (const count of [50, 75, 100]) {
-    await expect(page.getByRole('button', { name: `${count} questions` })).toHaveAttribute(
-      'aria-selected',
-      'false',
-    );
+    await expect(page.getByRole('radio', { name: `${count} questions` })).not.toBeChecked();
   }
 
   const lines = record.console.map((m) => m.text);
@@ -66,7 +60,7 @@ for (const ads of ['nofill', 'hang'] as const) {
     await page.getByRole('button', { name: 'Start' }).click();
     for (let n = 1; n <= 11; n++) {
       await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
-      await page.getByTestId('option-0').click();
+      await tapOption(page, page.getByTestId('option-0'));
     }
     await expect(page.getByText('Question 12/25')).toBeVisible();
     await expect(page.getByTestId('test-ad')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { closeTestAd, expect, launch, storedQuiz, test } from './fixtures';
+import { closeTestAd, expect, launch, storedQuiz, tapOption, test } from './fixtures';
 
 interface StoredQuestion {
   id: number;
@@ -21,7 +21,7 @@ async function answer(page: Page, question: StoredQuestion, n: number, right: bo
   const option = right
     ? question.correctAnswer
     : question.options.find((o) => o !== question.correctAnswer)!;
-  await page.getByRole('button', { name: option, exact: true }).click();
+  await tapOption(page, page.getByRole('button', { name: option, exact: true }));
   return option;
 }
 
@@ -77,15 +77,12 @@ test('QUIT on the question view shows an ad break and returns to the selection',
   page,
 }) => {
   await launch(page);
-  await page.getByRole('button', { name: '50 questions' }).click();
+  await page.getByRole('radio', { name: '50 questions' }).click();
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByText('Question 1/50')).toBeVisible();
-  await page.getByTestId('option-0').click();
+  await tapOption(page, page.getByTestId('option-0'));
   await page.getByRole('button', { name: 'Quit' }).click();
   await closeTestAd(page);
-  await expect(page.getByRole('button', { name: '50 questions' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('radio', { name: '50 questions' })).toBeChecked();
   expect(await storedQuiz(page)).toBeNull();
 });

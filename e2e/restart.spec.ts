@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { closeTestAd, expect, launch, passLaunch, storedQuiz, test } from './fixtures';
+import { closeTestAd, expect, launch, passLaunch, storedQuiz, tapOption, test } from './fixtures';
 
 // A quiz of 50, played through the screen and restarted (a page reload) at 20 points picked by a
 // seeded generator. The seed is printed; RESTART_SEED=<number> replays a run.
@@ -76,7 +76,7 @@ test('a quiz of 50 restarted at 20 random points loses, repeats and moves no ans
   const plan = restartPlan(random);
 
   await launch(page);
-  await page.getByRole('button', { name: '50 questions' }).click();
+  await page.getByRole('radio', { name: '50 questions' }).click();
   await page.getByRole('button', { name: 'Start' }).click();
   await expect.poll(async () => (await readStored(page))?.questions.length).toBe(COUNT);
   const { questions } = (await readStored(page))!;
@@ -98,7 +98,7 @@ test('a quiz of 50 restarted at 20 random points loses, repeats and moves no ans
     const n = i + 1;
     const question = questions[i]!;
     const option = question.options[Math.floor(random() * question.options.length)]!;
-    await page.getByRole('button', { name: option, exact: true }).click();
+    await tapOption(page, page.getByRole('button', { name: option, exact: true }));
     tapped = [...tapped, option];
     const kind = plan.get(n);
 

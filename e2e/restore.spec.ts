@@ -5,6 +5,7 @@ import {
   passLaunch,
   seedStoredQuiz,
   storedQuiz,
+  tapOption,
   test,
 } from './fixtures';
 
@@ -15,7 +16,7 @@ test('a quiz left halfway comes back at its first unanswered question after a re
   await page.getByRole('button', { name: 'Start' }).click();
   for (let n = 1; n <= 3; n++) {
     await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
-    await page.getByTestId('option-1').click();
+    await tapOption(page, page.getByTestId('option-1'));
   }
   await expect(page.getByText('Question 4/25')).toBeVisible();
   const before = JSON.parse((await storedQuiz(page))!);
@@ -60,7 +61,7 @@ test('results come back after a restart until TAKE ANOTHER or QUIT leaves them',
   await page.getByRole('button', { name: 'Start' }).click();
   for (let n = 1; n <= 25; n++) {
     await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
-    await page.getByTestId('option-0').click();
+    await tapOption(page, page.getByTestId('option-0'));
     if (n % 10 === 0 || n === 25) {
       await closeTestAd(page);
       await page.clock.runFor(1000);
@@ -87,10 +88,7 @@ for (const [name, text, line] of [
     await seedStoredQuiz(page, text);
     await launch(page);
     await expect(page.getByText('How many questions per quiz?')).toBeVisible();
-    await expect(page.getByRole('button', { name: '25 questions' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(page.getByRole('radio', { name: '25 questions' })).toBeChecked();
     expect(await storedQuiz(page)).toBeNull();
     expect(record.console.some((m) => m.text.startsWith(line))).toBe(true);
   });

@@ -1,9 +1,11 @@
 import {
+  ANSWER_SETTLE_MS,
   answerQuestion,
   beginQuiz,
   drawQuestions,
   drawQuiz,
   hasMovedOn,
+  hasSettled,
   initialProgress,
   proceedToNextQuestion,
   quitQuiz,
@@ -147,6 +149,20 @@ describe('answering', () => {
       { kind: 'log', message: 'Proceeding to question 11' },
       { kind: 'save' },
     ]);
+  });
+});
+
+describe('the settle time of a new question', () => {
+  it.each([
+    [0, false],
+    [1, false],
+    [ANSWER_SETTLE_MS - 1, false],
+    [ANSWER_SETTLE_MS, true],
+    [60_000, true],
+    // The clock was set back after the question appeared: the tap is not held back.
+    [-5000, true],
+  ])('a tap %i ms after the question appeared is taken: %s', (elapsed, taken) => {
+    expect(hasSettled(1_000_000, 1_000_000 + elapsed)).toBe(taken);
   });
 });
 

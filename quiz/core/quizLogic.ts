@@ -16,6 +16,22 @@ export const AD_BREAK_EVERY = 10;
 /** How long an answer that asked for an ad break waits before it applies its move once more. */
 export const AD_BREAK_REPEAT_MS = 5000;
 
+/**
+ * How long a new question must have been on screen before its options take a tap. A double tap
+ * spans up to about 300 ms, so its second tap, which would land on the next question's option in
+ * the same place, falls inside this time and is ignored.
+ */
+export const ANSWER_SETTLE_MS = 350;
+
+/**
+ * Whether a tap at `now` may answer the question shown at `shownAt` (both in ms of one clock).
+ * A clock that went back counts as settled, so a changed clock never holds the options back.
+ */
+export function hasSettled(shownAt: number, now: number): boolean {
+  const elapsed = now - shownAt;
+  return elapsed < 0 || elapsed >= ANSWER_SETTLE_MS;
+}
+
 /** What the controller must do, in order, after applying a step's state. */
 export type Effect =
   /** A console line: the message, then the failure when there is one; at log level unless set. */

@@ -10,6 +10,7 @@ import { QUIZ_STATE_KEY } from '../quizStorage';
 import type { QuizQuestion } from '../core/types';
 import * as controllerModule from './useQuizController';
 import type { QuizController } from './useQuizController';
+import { waitOutAnswerSettle } from '../../testing/answerSettle';
 
 jest.mock('../../ads/interstitialAds', () => ({ showAd: jest.fn() }));
 
@@ -125,6 +126,7 @@ describe('Home with a saved quiz', () => {
     await openHome();
     expect(screen.getByText('Question 25/25')).toBeOnTheScreen();
 
+    waitOutAnswerSettle();
     fireEvent.press(screen.getByRole('button', { name: 'Answer 25' }));
     expect(await screen.findByRole('header', { name: 'Results' })).toBeOnTheScreen();
     expect(screen.getByText('Your Score 25/25')).toBeOnTheScreen();
@@ -144,11 +146,13 @@ describe('Home with a saved quiz', () => {
     const [first] = makeBank(1);
     await seed({ screen: 'quiz', questions: [first!, rivers] });
     await openHome();
+    waitOutAnswerSettle();
     fireEvent.press(screen.getByTestId('option-0'));
     expect(await screen.findByText('Question 2/2')).toBeOnTheScreen();
 
     // Four options before, two now: the labels and the taps belong to the question on screen.
     expect(shownOptions().map((o) => o.props.accessibilityLabel)).toEqual(['Thames', 'Severn']);
+    waitOutAnswerSettle();
     fireEvent.press(screen.getByTestId('option-1'));
     expect(await screen.findByText('Your Score 1/2')).toBeOnTheScreen();
     const stored = JSON.parse((await AsyncStorage.getItem(QUIZ_STATE_KEY))!);

@@ -14,6 +14,7 @@ import type { QuizProgress } from '../core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quizStorage';
 import type { QuizQuestion } from '../core/types';
 import { useQuizController } from './useQuizController';
+import { waitOutAnswerSettle } from '../../testing/answerSettle';
 
 // The real ad pacing over the fake ad service: every ad break shows an ad, which the test closes.
 jest.mock('../alert', () => ({ showAlert: jest.fn() }));
@@ -67,6 +68,7 @@ function answer(hook: Hook, pick: number): string {
   const { questions, currentQuestionIndex } = hook.result.current;
   const question = questions[currentQuestionIndex]!;
   const option = question.options[pick % question.options.length]!;
+  waitOutAnswerSettle();
   act(() => hook.result.current.handleAnswer(option));
   closeShownAd(shownBefore);
   return option;

@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { showAd } from '../../ads/interstitialAds';
+import { waitOutAnswerSettle } from '../../testing/answerSettle';
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
 import { makeBank } from '../../testing/quizFixtures';
 import { showAlert } from '../alert';
+import { ANSWER_SETTLE_MS } from '../core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quizStorage';
 import { useQuizController, type QuizControllerOptions } from './useQuizController';
 
@@ -64,12 +66,51 @@ async function started(count = 25, options: QuizControllerOptions = {}) {
   return hook;
 }
 
-const answerCurrent = (hook: Awaited<ReturnType<typeof mount>>, right = true) =>
+const answerCurrent = (hook: Awaited<ReturnType<typeof mount>>, right = true) => {
+  waitOutAnswerSettle();
   act(() => {
     const { questions, currentQuestionIndex, handleAnswer } = hook.result.current;
     const q = questions[currentQuestionIndex]!;
     handleAnswer(right ? q.correctAnswer : q.options.find((o) => o !== q.correctAnswer)!);
   });
+};
+
+describe('the settle time of a new question', () => {
+  it.each([
+    ['at once', 0, false],
+    ['just inside the settle time', ANSWER_SETTLE_MS - 1, false],
+    ['once the question has settled', ANSWER_SETTLE_MS, true],
+  ])(
+    'a tap on the next question %s (%i ms after it appeared) is taken: %s',
+    async (_, elapsed, taken) => {
+      const hook = await started(25);
+      answerCurrent(hook);
+      await act(async () => {});
+      const second = hook.result.current.questions[1]!;
+      const writes = writesOfKey();
+      log.mockClear();
+
+      await act(async () => jest.advanceTimersByTime(elapsed));
+      act(() => hook.result.current.handleAnswer(second.correctAnswer));
+      await act(async () => {});
+      const answering = log.mock.calls.filter(([line]) => String(line).startsWith('Answering'));
+      if (taken) {
+        expect(hook.result.current.currentQuestionIndex).toBe(2);
+        expect(answering).toEqual([[`Answering question 2, answer: ${second.correctAnswer}`]]);
+        expect(writesOfKey()).toBe(writes + 1);
+      } else {
+        // Ignored: no move, no log line, no save; the question takes a tap once it has settled.
+        expect(hook.result.current.currentQuestionIndex).toBe(1);
+        expect(hook.result.current.answers).toHaveLength(1);
+        expect(answering).toEqual([]);
+        expect(writesOfKey()).toBe(writes);
+        await act(async () => jest.advanceTimersByTime(ANSWER_SETTLE_MS - elapsed));
+        act(() => hook.result.current.handleAnswer(second.correctAnswer));
+        expect(hook.result.current.currentQuestionIndex).toBe(2);
+      }
+    },
+  );
+});
 
 describe('restoring at creation', () => {
   it('starts on the selection view with 25 and no store line when nothing is stored', async () => {
@@ -215,6 +256,7 @@ describe('playing a quiz', () => {
   it('takes a second quick tap on the same display for nothing', async () => {
     const hook = await started(25);
     const { questions, handleAnswer } = hook.result.current;
+    waitOutAnswerSettle();
     act(() => {
       handleAnswer(questions[0]!.options[0]!);
       handleAnswer(questions[0]!.options[1]!);
@@ -308,6 +350,7 @@ describe('the repeat 5000 ms after an ad break', () => {
     ['quit', (c: ReturnType<typeof useQuizController>) => c.quitQuiz()],
   ])('does nothing when the user has %s meanwhile', async (_, move) => {
     const hook = await atTenthOf50();
+    waitOutAnswerSettle();
     act(() => move(hook.result.current));
     await act(async () => {});
     const before = { state: hook.result.current, writes: writesOfKey(), record: await stored() };

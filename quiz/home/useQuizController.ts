@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { showAd } from '../../ads/interstitialAds';
 import {
   answerQuestion,
   drawQuiz,
   hasMovedOn,
+  hasSettled,
   initialProgress,
   proceedToNextQuestion,
   quitQuiz as quitQuizStep,
@@ -36,6 +37,8 @@ export interface QuizControllerOptions {
  * `handleAnswer` is bound to the question list and position of the display that showed the
  * option: a tap that arrives once the quiz has moved on from that display (a second quick tap)
  * is ignored, so the operation must be taken from the latest display, never kept from an older one.
+ * It also ignores a tap that comes before the question on screen has settled (ANSWER_SETTLE_MS):
+ * such a tap was meant for the question before it.
  */
 export interface QuizController extends QuizProgress {
   isLoading: boolean;
@@ -149,6 +152,12 @@ export function useQuizController({
     if (screen === 'quiz' && questions.length === 0) initializeQuiz();
   }, [screen, questions]);
 
+  // When the question on screen first appeared: set as the display that shows it is put in place.
+  const questionShownAt = useRef(0);
+  useLayoutEffect(() => {
+    questionShownAt.current = Date.now();
+  }, [isLoading, screen, questions, currentQuestionIndex]);
+
   // The state log, after the first display and after each move.
   useEffect(() => {
     console.log(
@@ -174,6 +183,8 @@ export function useQuizController({
       ) {
         return;
       }
+      // Too soon after the question appeared: nothing is logged or saved.
+      if (!hasSettled(questionShownAt.current, Date.now())) return;
       void runStep(answerQuestion(current, answer));
     },
     [runStep, currentQuestionIndex, questions],
