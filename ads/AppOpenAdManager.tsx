@@ -85,7 +85,7 @@ export function AppOpenAdManager({ children }: { children: ReactNode }) {
     outcome.requestsRefused;
   if (open) return <>{children}</>;
   return (
-    <View style={styles.loading} testID="app-open-ad-loading">
+    <View style={styles.loading} role="main" testID="app-open-ad-loading">
       <ActivityIndicator size="large" color="#0000ff" accessibilityLabel="Loading" />
     </View>
   );

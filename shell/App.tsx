@@ -30,7 +30,7 @@ export default function App() {
 
   if (!fontsLoaded && !fontError) {
     return (
-      <View style={styles.loading} testID="root-loading">
+      <View style={styles.loading} role="main" testID="root-loading">
         <ActivityIndicator size="large" color="#007bff" accessibilityLabel="Loading" />
       </View>
     );

@@ -20,7 +20,8 @@ const ResultsScreenRoute = () => <ResultsScreen />;
 /** The app's screens; the stack starts on "Splash", which replaces itself with "Home". */
 export function Routes() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    // On the web the page keeps its own title, "UK Quiz", instead of taking each route's name.
+    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={Splash} />
         <Stack.Screen name="Home" component={HomeRoute} />

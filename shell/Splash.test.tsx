@@ -28,7 +28,9 @@ describe('the splash screen', () => {
     async (_, hide) => {
       hideAsync.mockImplementation(hide);
       const navigation = renderSplash();
-      expect(screen.getByLabelText('UK Quiz')).toBeTruthy();
+      // The icon is one image, named once.
+      expect(screen.getByRole('image', { name: 'UK Quiz' })).toBeTruthy();
+      expect(screen.getAllByLabelText('UK Quiz')).toHaveLength(1);
 
       await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
       expect(hideAsync).not.toHaveBeenCalled();

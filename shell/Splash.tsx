@@ -26,15 +26,11 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
   }, [navigation]);
 
   return (
-    <View style={styles.screen} testID="splash-screen">
-      <Image
-        source={icon}
-        style={styles.icon}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="UK Quiz"
-        testID="splash-icon"
-      />
+    <View style={styles.screen} role="main" testID="splash-screen">
+      {/* One named image for a screen reader; the picture inside carries no name of its own. */}
+      <View style={styles.icon} accessible accessibilityRole="image" accessibilityLabel="UK Quiz">
+        <Image source={icon} style={styles.picture} resizeMode="contain" testID="splash-icon" />
+      </View>
     </View>
   );
 }
@@ -42,4 +38,5 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fceefc' },
   icon: { width: '80%', height: '80%' },
+  picture: { width: '100%', height: '100%' },
 });

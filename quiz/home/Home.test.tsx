@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { showAd } from '../../ads/interstitialAds';
 import { makeBank } from '../../testing/quizFixtures';
@@ -45,10 +46,11 @@ async function openHome() {
   await screen.findByText(/^(How many questions per quiz\?|Question \d+\/\d+|Results)$/);
 }
 
-const countCard = (count: number) => screen.getByRole('button', { name: `${count} questions` });
+// The cards are radios of one group: the chosen count is the checked radio.
+const countCard = (count: number) => screen.getByRole('radio', { name: `${count} questions` });
 const selectedCounts = () =>
   [25, 50, 75, 100].filter((n) =>
-    screen.queryAllByRole('button', { selected: true }).includes(countCard(n)),
+    screen.queryAllByRole('radio', { checked: true }).includes(countCard(n)),
   );
 const shownOptions = () => screen.queryAllByTestId(/^option-\d+$/);
 const rowOf = (id: number) => screen.getByTestId(`review-row-${id}`);
@@ -142,6 +144,30 @@ describe('Home with a saved quiz', () => {
     ]);
   });
 
+  it('moves the screen reader to each new question as it shows, and to the results', async () => {
+    const [first] = makeBank(1);
+    await seed({ screen: 'quiz', questions: [first!, rivers] });
+    await openHome();
+    // One focus move to a mounted view per question shown and per view (the web build's browser
+    // tests check which element it reaches).
+    const moves = () =>
+      (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls.map(
+        ([node, kind]) => `${kind} ${node ? 'view' : 'nothing'}`,
+      );
+    await act(async () => {});
+    expect(moves()).toEqual(['focus view']);
+
+    waitOutAnswerSettle();
+    fireEvent.press(screen.getByTestId('option-0'));
+    expect(await screen.findByText('Question 2/2')).toBeOnTheScreen();
+    expect(moves()).toEqual(['focus view', 'focus view']);
+
+    waitOutAnswerSettle();
+    fireEvent.press(screen.getByTestId('option-0'));
+    expect(await screen.findByText('Your Score 2/2')).toBeOnTheScreen();
+    expect(moves()).toEqual(['focus view', 'focus view', 'focus view']);
+  });
+
   it('draws the next question’s own options after an answer, and a tap answers with them', async () => {
     const [first] = makeBank(1);
     await seed({ screen: 'quiz', questions: [first!, rivers] });
@@ -213,9 +239,15 @@ describe('Home with a saved quiz', () => {
       const row = rowOf(id);
       expect(row).toHaveStyle({ backgroundColor: colour });
       expect(row.props.accessibilityLabel).toMatch(new RegExp(`^Question ${id}, ${status}: `));
-      const noTrim = { normalizer: (text: string) => text };
-      expect(within(row).getByText(`Your Answer: ${shown}`, noTrim)).toBeOnTheScreen();
-      expect(within(row).getByText(`Correct Answer: Answer ${id}`)).toHaveStyle({ color: 'green' });
+      // One item of the list for a screen reader, read by its label; its lines are drawn for the
+      // eye alone.
+      expect(row.props.role).toBe('listitem');
+      expect(within(row).queryByText(`Correct Answer: Answer ${id}`)).toBeNull();
+      const drawn = { normalizer: (text: string) => text, includeHiddenElements: true };
+      expect(within(row).getByText(`Your Answer: ${shown}`, drawn)).toBeOnTheScreen();
+      expect(within(row).getByText(`Correct Answer: Answer ${id}`, drawn)).toHaveStyle({
+        color: 'green',
+      });
     });
   });
 
@@ -346,7 +378,9 @@ describe('the views on their own', () => {
     screen.unmount();
 
     renderWithProviders(renderResultsScreen(controllerOf({ questions: [rivers, pictured] })));
-    expect(screen.queryByTestId('review-image-7')).toBeNull();
-    expect(screen.getByTestId('review-image-8').props.source).toEqual({ uri: pictured.imageURL });
+    expect(screen.queryByTestId('review-image-7', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.getByTestId('review-image-8', { includeHiddenElements: true }).props.source,
+    ).toEqual({ uri: pictured.imageURL });
   });
 });

@@ -5,11 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/colors';
 import { sharedStyles } from '../../theme/sharedStyles';
 import { QuestionPicture } from '../components/QuestionPicture';
+import { useFocusOnShow } from '../components/useFocusOnShow';
 import { visibleOptions } from '../core/quizLogic';
 import { DARK_GREY } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
-import { QuitButton } from './QuitButton';
+import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
 
 const appIcon = require('../../assets/icon.png');
@@ -23,29 +24,39 @@ type QuestionViewProps = Pick<
 export const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) {
   if (quiz.questions.length === 0) {
     return (
-      <SafeAreaView style={[homeStyles.screen, homeStyles.centred]} testID="quiz-screen">
+      <SafeAreaView
+        style={[homeStyles.screen, homeStyles.centred]}
+        role="main"
+        testID="quiz-screen"
+      >
         <Text style={homeStyles.placeholder} accessibilityLiveRegion="polite">
           Initializing quiz...
         </Text>
       </SafeAreaView>
     );
   }
+  return <QuestionShown {...quiz} />;
+});
+
+/** A drawn quiz's question view; a screen reader's focus goes to each new question as it shows. */
+function QuestionShown(quiz: QuestionViewProps) {
   // A position outside the list leaves only the quit button, so the user can still get out.
   const question = quiz.questions[quiz.currentQuestionIndex];
+  const heading = useFocusOnShow<Text>(question);
   return (
-    <SafeAreaView style={homeStyles.screen} testID="quiz-screen">
+    <SafeAreaView style={homeStyles.screen} role="main" testID="quiz-screen">
       <View style={homeStyles.fill}>
         <QuitButton onPress={quiz.quitQuiz} />
         {question ? (
           <ScrollView contentContainerStyle={styles.quizContent}>
             <View style={styles.counterRow}>
               <CounterIcon />
-              <Text style={styles.counter} testID="question-counter">
+              <Text style={styles.counter} numberOfLines={1} testID="question-counter">
                 {`${translate('question')} ${quiz.currentQuestionIndex + 1}/${quiz.numQuestions}`}
               </Text>
             </View>
             <View style={[sharedStyles.card, styles.questionCard]}>
-              <Text style={styles.questionText} accessibilityRole="header">
+              <Text ref={heading} style={styles.questionText} accessibilityRole="header">
                 {question.question}
               </Text>
               <QuestionPicture
@@ -75,7 +86,7 @@ export const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) 
       </View>
     </SafeAreaView>
   );
-});
+}
 
 // The same at every question, so drawn once per view.
 const CounterIcon = memo(function CounterIcon() {
@@ -90,10 +101,15 @@ const CounterIcon = memo(function CounterIcon() {
 });
 
 const styles = StyleSheet.create({
-  // Room at the top right for the quit button over the view.
   quizContent: { padding: 16, paddingTop: 8, gap: 14 },
-  counterRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 120 },
-  counterIcon: { width: 36, height: 36, marginRight: 10 },
+  // Beside QUIT, and on one line down to 320 px wide ("Question 100/100").
+  counterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingRight: QUIT_CLEARANCE,
+  },
+  counterIcon: { width: 32, height: 32, marginRight: 8 },
   counter: { color: TEXT_COLOR, fontSize: 18, fontWeight: 'bold' },
   questionCard: { backgroundColor: COLOR_PRIMARY },
   questionText: { color: TEXT_COLOR, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },

@@ -7,6 +7,12 @@ import { homeStyles } from './homeStyles';
 
 // The same at every question: as a memoised view it is drawn once per view, not again at each
 // answer (its operation is stable).
+/** The width of QUIT, which the views keep free at the right of the row it shares. */
+export const QUIT_BUTTON_WIDTH = 80;
+
+/** Room that a row under QUIT leaves at its right: the button and a gap. */
+export const QUIT_CLEARANCE = QUIT_BUTTON_WIDTH + 8;
+
 /** QUIT, at the top right over the question and results views. */
 export const QuitButton = memo(function QuitButton({ onPress }: { onPress: () => void }) {
   return (
@@ -17,12 +23,15 @@ export const QuitButton = memo(function QuitButton({ onPress }: { onPress: () =>
       accessibilityLabel={translate('quitQuiz')}
       testID="quit-button"
     >
-      <Text style={homeStyles.buttonLabel}>{translate('quitQuiz')}</Text>
+      <Text style={[homeStyles.buttonLabel, styles.label]}>{translate('quitQuiz')}</Text>
     </TouchableOpacity>
   );
 });
 
 const styles = StyleSheet.create({
+  // White on the theme's red is 4.22:1, enough for large text only: 19 px bold is large text
+  // (14 pt bold is 18.67 px), so the label stays readable without leaving the theme's colours.
+  label: { fontSize: 19 },
   quitButton: {
     position: 'absolute',
     top: 8,
@@ -32,8 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: QUIT_RED,
     borderRadius: 10,
     minHeight: 48,
-    minWidth: 88,
-    paddingHorizontal: 16,
+    width: QUIT_BUTTON_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,16 +1,17 @@
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_COLOR } from '../../theme/colors';
 import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
+import { useFocusOnShow } from '../components/useFocusOnShow';
 import { isAnsweredRight, scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
 import { ANSWER_GREY, DARK_GREY, ROW_RIGHT, ROW_WRONG } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
-import { QuitButton } from './QuitButton';
+import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
 
 type ResultsViewProps = Pick<
@@ -23,38 +24,50 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   const { questions, answers } = quiz;
   const yourAnswer = translate('yourAnswer');
   const correctAnswer = translate('correctAnswer');
-  const renderItem = useCallback(
-    ({ item, index }: { item: QuizQuestion; index: number }) => (
-      <ReviewRow
-        question={item}
-        position={index}
-        answer={answers[index]}
-        yourAnswer={yourAnswer}
-        correctAnswer={correctAnswer}
-      />
-    ),
-    [answers, yourAnswer, correctAnswer],
-  );
+  const title = useFocusOnShow<Text>('results');
   return (
-    <SafeAreaView style={homeStyles.screen} testID="results-screen">
+    <SafeAreaView style={homeStyles.screen} role="main" testID="results-screen">
       <View style={[homeStyles.fill, styles.resultsContent]}>
         <QuitButton onPress={quiz.handleQuitQuiz} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          ref={title}
+          style={styles.title}
+          accessibilityRole="header"
+          nativeID="results-title"
+          numberOfLines={1}
+        >
           {translate('results')}
         </Text>
         <Text style={styles.score} testID="score">
           {`${translate('yourScore')} ${scoreOf(questions, answers)}/${quiz.numQuestions}`}
         </Text>
-        <FlatList
+        {/*
+          The review scrolls, and takes keyboard focus so that it can be scrolled with the keys.
+          Its rows are one list, each row one item of it.
+        */}
+        <ScrollView
           style={homeStyles.fill}
           contentContainerStyle={styles.reviewList}
           testID="review-list"
-          data={questions}
-          keyExtractor={reviewRowKey}
-          renderItem={renderItem}
-        />
+          focusable
+          role="region"
+          aria-labelledby="results-title"
+        >
+          <View role="list">
+            {questions.map((question, index) => (
+              <ReviewRow
+                key={reviewRowKey(question)}
+                question={question}
+                position={index}
+                answer={answers[index]}
+                yourAnswer={yourAnswer}
+                correctAnswer={correctAnswer}
+              />
+            ))}
+          </View>
+        </ScrollView>
         <TouchableOpacity
-          style={homeStyles.primaryButton}
+          style={[homeStyles.primaryButton, styles.restart]}
           onPress={() => quiz.handleRestart()}
           accessibilityRole="button"
           accessibilityLabel={translate('takeAnother')}
@@ -87,36 +100,44 @@ const ReviewRow = memo(function ReviewRow({
   const right = isAnsweredRight(question, answer);
   const labels = { yourAnswer, correctAnswer };
   return (
+    // One item for a screen reader: its label says right, wrong or not answered, which the row
+    // shows only by its colour, and the lines inside are not read again one by one.
     <View
       style={[styles.reviewRow, right ? styles.reviewRowRight : styles.reviewRowWrong]}
       testID={`review-row-${question.id}`}
+      role="listitem"
       accessible
       accessibilityLabel={reviewRowLabel(position, question, answer, labels)}
     >
-      <ReviewRowBody
-        question={question}
-        answerShown={isUnanswered(answer) ? '?' : answer}
-        labels={labels}
-        styles={rowStyles}
-        pictureTestID={`review-image-${question.id}`}
-      />
+      <View aria-hidden>
+        <ReviewRowBody
+          question={question}
+          answerShown={isUnanswered(answer) ? '?' : answer}
+          labels={labels}
+          styles={rowStyles}
+          pictureTestID={`review-image-${question.id}`}
+        />
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   resultsContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  // Centred in the row it shares with QUIT, on one line and clear of QUIT down to 320 px wide.
   title: {
     color: TEXT_COLOR,
-    fontSize: 28,
+    fontSize: 24,
     fontWeight: 'bold',
     textAlign: 'center',
     lineHeight: 48,
-    paddingHorizontal: 96,
+    paddingHorizontal: QUIT_CLEARANCE,
   },
   score: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center', marginVertical: 12 },
+  // The list's end scrolls clear of its bottom edge, and a gap parts that edge from TAKE ANOTHER.
   reviewList: { paddingBottom: 12 },
   reviewRow: { borderRadius: 12, padding: 14, marginBottom: 10 },
+  restart: { marginTop: 12 },
   reviewRowRight: { backgroundColor: ROW_RIGHT },
   reviewRowWrong: { backgroundColor: ROW_WRONG },
 });

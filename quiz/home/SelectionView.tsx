@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TEXT_COLOR } from '../../theme/colors';
+import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
 import { DARK_GREY, SELECTED_GREEN } from '../quizColors';
 import { translate } from '../text/textCatalogue';
@@ -16,12 +17,18 @@ type SelectionViewProps = Pick<
 
 /** The four count cards and the start button. Memoised, as are the other views of Home. */
 export const SelectionView = memo(function SelectionView(quiz: SelectionViewProps) {
+  const heading = useFocusOnShow<Text>('selection');
   return (
-    <View style={[homeStyles.screen, styles.selection]} testID="selection-screen">
-      <Text style={styles.heading} accessibilityRole="header">
+    <View style={[homeStyles.screen, styles.selection]} role="main" testID="selection-screen">
+      <Text ref={heading} style={styles.heading} accessibilityRole="header">
         {translate('howManyQuestions')}
       </Text>
-      <View style={styles.countRow}>
+      {/* One choice of four: a radio group whose checked card is the chosen count. */}
+      <View
+        style={styles.countRow}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={translate('howManyQuestions')}
+      >
         {QUESTION_COUNTS.map((count) => {
           const selected = count === quiz.numQuestions;
           return (
@@ -29,9 +36,9 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
               key={count}
               style={[styles.countCard, selected && styles.countCardSelected]}
               onPress={() => quiz.selectQuestionCount(count)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
+              aria-checked={selected}
               accessibilityLabel={`${count} questions`}
-              aria-selected={selected}
               testID={`count-${count}`}
             >
               <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>

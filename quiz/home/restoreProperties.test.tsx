@@ -473,7 +473,7 @@ describe('the view a restore leads to', () => {
           expect(screen.getByTestId('selection-screen')).toBeOnTheScreen();
           const count = reading.outcome === 'restored' ? reading.questions.length : 25;
           const selected = screen
-            .queryAllByRole('button', { selected: true })
+            .queryAllByRole('radio', { checked: true })
             .map((card) => card.props.testID);
           expect(selected).toEqual(
             (QUESTION_COUNTS as readonly number[]).includes(count) ? [`count-${count}`] : [],
