@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { closeTestAd, expect, passLaunch, seedStoredQuiz, test } from './fixtures';
+
+// The narrowest phone the app is laid out for, and what must still fit there.
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The boxes of the lines of a text element's own text (not of the element's whole width). */
+function textLines(text: Locator): Promise<Box[]> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const lines = new Map<number, Box>();
+    for (const rect of Array.from(range.getClientRects())) {
+      if (rect.width === 0) continue;
+      const key = Math.round(rect.top);
+      const line = lines.get(key);
+      lines.set(key, {
+        left: Math.min(line?.left ?? rect.left, rect.left),
+        right: Math.max(line?.right ?? rect.right, rect.right),
+        top: Math.min(line?.top ?? rect.top, rect.top),
+        bottom: Math.max(line?.bottom ?? rect.bottom, rect.bottom),
+      });
+    }
+    return [...lines.values()];
+  });
+}
+
+/** Whether the whole text shows: not cut off, nor shortened with an ellipsis. */
+const showsWhole = (text: Locator) =>
+  text.evaluate((element) => element.scrollWidth <= element.clientWidth);
+
+async function box(locator: Locator): Promise<Box> {
+  const b = (await locator.boundingBox())!;
+  return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+function quizOf100(screen: 'quiz' | 'results') {
+  const questions = Array.from({ length: 100 }, (_, i) => ({
+    id: i + 1,
+    question: `Stored question number ${i + 1}?`,
+    options: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
+    correctAnswer: 'Right',
+    imageURL: null,
+  }));
+  const answers = questions.map(() => 'Right').slice(0, screen === 'quiz' ? 99 : 100);
+  return JSON.stringify({ screen, numQuestions: 100, answers, questions, index: 99 });
+}
+
+async function openSeeded(page: Page, text: string) {
+  await seedStoredQuiz(page, text);
+  await page.goto('/?ads=fill');
+  await passLaunch(page);
+}
+
+test.describe('at 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the counter "Question 100/100" is one line, clear of QUIT', async ({ page }) => {
+    await openSeeded(page, quizOf100('quiz'));
+    const counter = page.getByTestId('question-counter');
+    await expect(counter).toHaveText('Question 100/100');
+    const lines = await textLines(counter);
+    expect(lines).toHaveLength(1);
+    expect(await showsWhole(counter)).toBe(true);
+    expect(overlap(lines[0]!, await box(page.getByTestId('quit-button')))).toBe(false);
+  });
+
+  test('the results title and score are one line each, clear of QUIT', async ({ page }) => {
+    await openSeeded(page, quizOf100('results'));
+    const quit = await box(page.getByTestId('quit-button'));
+    for (const text of [
+      page.getByRole('heading', { name: 'Results' }),
+      page.getByTestId('score'),
+    ]) {
+      const lines = await textLines(text);
+      expect(lines, (await text.textContent()) ?? undefined).toHaveLength(1);
+      expect(await showsWhole(text)).toBe(true);
+      expect(overlap(lines[0]!, quit)).toBe(false);
+    }
+  });
+});
+
+test('the review list ends with a gap above TAKE ANOTHER, its last row scrolled clear', async ({
+  page,
+}) => {
+  await openSeeded(page, quizOf100('results'));
+  // Scroll to the end as a person would, with the wheel over the list.
+  await page.getByTestId('review-list').hover();
+  for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 800);
+  await page.clock.runFor(500);
+  const last = page.getByTestId('review-row-100');
+  await expect(last).toBeVisible();
+  const button = await box(page.getByTestId('take-another-button'));
+  await expect.poll(async () => button.top - (await box(last)).bottom).toBeGreaterThanOrEqual(12);
+});
+
+test('the page title stays "UK Quiz" on Splash, Home and a question', async ({ page }) => {
+  await page.goto('/?ads=fill');
+  await expect(page).toHaveTitle('UK Quiz');
+  await page.clock.runFor(1000);
+  await closeTestAd(page);
+  await expect(page.getByTestId('splash-icon')).toBeVisible();
+  await expect(page).toHaveTitle('UK Quiz');
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('selection-screen')).toBeVisible();
+  await expect(page).toHaveTitle('UK Quiz');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByText('Question 1/25')).toBeVisible();
+  await expect(page).toHaveTitle('UK Quiz');
+});

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import {
+  closeTestAd,
+  expect,
+  launch,
+  passLaunch,
+  seedStoredQuiz,
+  tapOption,
+  test,
+} from './fixtures';
+
+// What a screen reader finds, through the page's accessibility tree: the count choice as one
+// radio group, review rows that say right or wrong, focus on each new question and view, and the
+// splash picture named once.
+
+const stored = (i: number) => ({
+  id: i + 1,
+  question: `Stored question number ${i + 1}?`,
+  options: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
+  correctAnswer: 'Right',
+  imageURL: null,
+});
+
+/** A finished quiz of 25: answers right, wrong, not answered in turn. */
+function finishedQuiz() {
+  const questions = Array.from({ length: 25 }, (_, i) => stored(i));
+  const answers = questions.map((_, i) => ['Right', 'Wrong A', ''][i % 3]!);
+  return JSON.stringify({ screen: 'results', numQuestions: 25, answers, questions, index: 24 });
+}
+
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
+
+test('the count cards are one radio group whose checked card is the chosen count', async ({
+  page,
+}) => {
+  await launch(page);
+  const group = page.getByRole('radiogroup', { name: 'How many questions per quiz?' });
+  await expect(group.getByRole('radio')).toHaveCount(4);
+  await expect(group.getByRole('radio', { checked: true })).toHaveAccessibleName('25 questions');
+
+  await group.getByRole('radio', { name: '75 questions' }).tap();
+  await expect(group.getByRole('radio', { checked: true })).toHaveAccessibleName('75 questions');
+  await expect(group.getByRole('radio', { name: '25 questions' })).not.toBeChecked();
+  await expect(page.locator('[aria-selected]')).toHaveCount(0);
+});
+
+test('the review is a list of rows that each say right, wrong or not answered', async ({
+  page,
+}) => {
+  await seedStoredQuiz(page, finishedQuiz());
+  await page.goto('/?ads=fill');
+  await passLaunch(page);
+  await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible();
+  // The score is read on its own, apart from the rows.
+  expect(await page.getByRole('main').ariaSnapshot()).toMatch(/^ *- text: Your Score 9\/25$/m);
+  await expect(page.getByRole('list')).not.toContainText('Your Score');
+
+  const list = page.getByRole('list');
+  await expect(list).toHaveCount(1);
+  const rows = list.getByRole('listitem');
+  await expect(rows.first()).toHaveAccessibleName(
+    'Question 1, right: Stored question number 1? Your Answer: Right. Correct Answer: Right.',
+  );
+  await expect(rows.nth(1)).toHaveAccessibleName(
+    'Question 2, wrong: Stored question number 2? Your Answer: Wrong A. Correct Answer: Right.',
+  );
+  await expect(rows.nth(2)).toHaveAccessibleName(
+    'Question 3, not answered: Stored question number 3? Correct Answer: Right.',
+  );
+  // Each row is one item: its lines are not read again one by one.
+  expect(await rows.first().ariaSnapshot()).toBe(
+    `- 'listitem "Question 1, right: Stored question number 1? Your Answer: Right. Correct Answer: Right."'`,
+  );
+});
+
+test('focus moves to each new question, and to the view that follows the ad and the quiz', async ({
+  page,
+}) => {
+  await launch(page);
+  await expect(page.getByRole('heading', { name: 'How many questions per quiz?' })).toBeFocused();
+  await page.getByRole('button', { name: 'Start' }).click();
+  for (let n = 1; n <= 3; n++) {
+    await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
+    const heading = page.locator('#root').getByRole('heading');
+    await expect(heading).toBeFocused();
+    expect(await focusedText(page)).toBe(await heading.textContent());
+    await tapOption(page, page.getByTestId('option-2'));
+  }
+  await page.getByRole('button', { name: 'Quit' }).click();
+  await closeTestAd(page);
+  await expect(page.getByRole('heading', { name: 'How many questions per quiz?' })).toBeFocused();
+});
+
+test('the splash picture is one image, named once', async ({ page }) => {
+  await page.goto('/?ads=nofill');
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('splash-icon')).toBeVisible();
+  expect(await page.locator('#root').ariaSnapshot()).toBe('- main:\n  - img "UK Quiz"');
+});
