@@ -5,6 +5,7 @@ import fs from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { ANSWER_SETTLE_MS } from '../quiz/core/quizLogic';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { PHONE } from './phone';
 import { serve } from './serve';
@@ -33,17 +34,23 @@ async function main() {
       console.log(`Wrote ${OUT}/${name}.png`);
     };
     await shot('selection');
+    // Each question takes an answer once it has been on screen for the settle time.
+    const answer = async (testId: string) => {
+      await page.clock.runFor(ANSWER_SETTLE_MS);
+      await page.getByTestId(testId).click();
+    };
 
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByText('Question 1/25').waitFor();
-    await page.getByTestId('option-0').click();
-    await page.getByTestId('option-2').click();
+    await answer('option-0');
+    await page.getByText('Question 2/25').waitFor();
+    await answer('option-2');
     await page.getByText('Question 3/25').waitFor();
     await shot('question');
 
     for (let n = 3; n <= 25; n++) {
       await page.getByText(`Question ${n}/25`).waitFor();
-      await page.getByTestId(`option-${n % 4}`).click();
+      await answer(`option-${n % 4}`);
     }
     await page.getByText('Results').waitFor();
     await shot('results');

@@ -3,6 +3,7 @@
 // taps of whole quizzes, the heap, and the stored record's encode-and-write in the page.
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { ANSWER_SETTLE_MS } from '../../quiz/core/quizLogic';
 import { summarise, type Summary } from './stats';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../chromium';
@@ -171,6 +172,9 @@ async function heapInUse(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** Beyond the settle time, for the page's timers being late under the CPU slowdown. */
+const SETTLE_MARGIN_MS = 100;
+
 /** How long a finger rests on the screen in a tap. */
 const TAP_HOLD_MS = 60;
 
@@ -191,6 +195,9 @@ async function playQuiz(page: Page, cdp: CDPSession): Promise<void> {
     if (!box) throw new Error(`No option on question ${n}`);
     // Wait for the tap's result without polling the page, which would compete with the app.
     await page.evaluate('window.__bench.tapped = new Promise((resolve) => { window.__bench.waiter = resolve; }); 0');
+    // A question takes no answer until it has been on screen for the settle time: wait it out as
+    // a person would, so that every tap is taken (the figure runs from the tap itself).
+    await sleep(ANSWER_SETTLE_MS + SETTLE_MARGIN_MS);
     await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate('window.__bench.tapped');
   }
