@@ -67,8 +67,6 @@ test('the selection, a question, an interstitial test ad and the results', async
   await expect(page.getByTestId('selection-screen')).toBeVisible();
   await audit(page, 'the selection view');
 
-  // The privacy choices form is audited here once the selection view offers it.
-
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByText('Question 1/25')).toBeVisible();
   await audit(page, 'a question');
@@ -110,4 +108,22 @@ test('the results, at the top of the review list and scrolled to its end', async
   await page.clock.runFor(500);
   await expect(page.getByTestId('review-row-25')).toBeInViewport();
   await audit(page, 'the results, scrolled to the end');
+});
+
+test('the test consent form at first launch, and the privacy choices it reopens from the selection', async ({
+  page,
+}) => {
+  await page.goto('/?consent=required');
+  const form = page.getByRole('dialog', { name: 'Test consent form' });
+  await expect(form).toBeVisible();
+  await audit(page, 'the consent form at launch');
+
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await passLaunch(page);
+  await expect(page.getByRole('button', { name: 'Privacy choices' })).toBeVisible();
+  await audit(page, 'the selection view with its privacy choices button');
+
+  await page.getByRole('button', { name: 'Privacy choices' }).click();
+  await expect(form).toBeVisible();
+  await audit(page, 'the privacy choices form');
 });

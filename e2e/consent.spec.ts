@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { closeTestAd, expect, passLaunch, storedQuiz, test } from './fixtures';
+import { closeTestAd, expect, passLaunch, storedQuiz, tapOption, test } from './fixtures';
 
 // The web build's test consent platform, chosen by the page's `consent` parameter.
 
@@ -14,7 +14,7 @@ async function playQuizOf25(page: Page, ads: boolean) {
   await page.getByRole('button', { name: 'Start' }).click();
   for (let n = 1; n <= 25; n++) {
     await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
-    await page.getByTestId('option-0').click();
+    await tapOption(page, page.getByTestId('option-0'));
     if (ads && (n % 10 === 0 || n === 25)) {
       await closeTestAd(page);
       // The next interstitial loads while the user plays on.
@@ -31,8 +31,8 @@ async function selectionLayout(page: Page) {
   const boxes = [];
   for (const control of [
     page.getByRole('heading', { name: 'How many questions per quiz?' }),
-    page.getByRole('button', { name: '25 questions' }),
-    page.getByRole('button', { name: '100 questions' }),
+    page.getByRole('radio', { name: '25 questions' }),
+    page.getByRole('radio', { name: '100 questions' }),
     page.getByRole('button', { name: 'Start' }),
   ]) {
     boxes.push(await control.boundingBox());
