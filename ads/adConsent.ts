@@ -1,22 +1,19 @@
+// The user's consent to ads, as the consent platform reports it, and whether the app may request
+// ads at all. The launch follows the platform's own pattern: the consent kept from an earlier
+// launch is read at once and, when it already allows requests, ads go ahead exactly as before; in
+// parallel this launch's update is asked for, and the consent form is shown when the platform says
+// one is needed. Ads may be requested once the platform's `canRequestAds` is true.
+//
+// The ad service start, the interstitial pacing and the app-open gate ask here before they request
+// anything; the privacy choices button reads whether privacy options are required.
+//
+// Nothing waits for the platform's network answer longer than CONSENT_UPDATE_TIMEOUT_MS: after
+// that the launch goes on with the consent kept from earlier (if any), and the update, when it
+// answers late, still ends in the form if one is needed. A form on screen is the user's time and
+// is never timed out. Failures are logged once and leave the earlier consent in force.
 import { consentService } from './consentService';
 import type { ConsentInfo } from './consentTypes';
 import type { Unsubscribe } from './adTypes';
-
-/**
- * The user's consent to ads, as the consent platform reports it, and whether the app may request
- * ads at all. The launch follows the platform's own pattern: the consent kept from an earlier
- * launch is read at once and, when it already allows requests, ads go ahead exactly as before; in
- * parallel this launch's update is asked for, and the consent form is shown when the platform says
- * one is needed. Ads may be requested once the platform's `canRequestAds` is true.
- *
- * The ad service start, the interstitial pacing and the app-open gate ask here before they request
- * anything; the privacy choices button reads whether privacy options are required.
- *
- * Nothing waits for the platform's network answer longer than CONSENT_UPDATE_TIMEOUT_MS: after
- * that the launch goes on with the consent kept from earlier (if any), and the update, when it
- * answers late, still ends in the form if one is needed. A form on screen is the user's time and
- * is never timed out. Failures are logged once and leave the earlier consent in force.
- */
 
 export const CONSENT_UPDATE_TIMEOUT_MS = 5000;
 

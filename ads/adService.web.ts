@@ -3,6 +3,9 @@
 // user closes with its "Close ad" button. The page's `ads` query parameter picks the behaviour:
 // `fill` (the default) loads every ad, `nofill` fails every load, `hang` never answers a load.
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
+import { openModal } from './webModal';
+
+export { AD_CLOSE_SETTLE_MS } from './webModal';
 
 export type SimulatedFill = 'fill' | 'nofill' | 'hang';
 
@@ -22,85 +25,6 @@ function pageFill(): SimulatedFill {
 }
 
 type AdEvent = 'loaded' | 'error' | 'closed';
-
-/**
- * How long after the test ad closes the page still takes no input. The tap that closed it, and
- * the second tap of a quick double tap on "Close ad" (a double tap spans about 300 ms), stay with
- * the ad instead of reaching whatever lay under it.
- */
-export const AD_CLOSE_SETTLE_MS = 350;
-
-// Everything that starts, ends or completes a press, by touch, pointer, mouse or key.
-const PRESS_EVENTS = [
-  'pointerdown',
-  'pointerup',
-  'touchstart',
-  'touchend',
-  'mousedown',
-  'mouseup',
-  'click',
-  'dblclick',
-  'contextmenu',
-  'keydown',
-  'keypress',
-  'keyup',
-] as const;
-
-/** Swallows every press on the page for AD_CLOSE_SETTLE_MS, before the app's own handlers see it. */
-function holdInputAfterClose(): void {
-  const swallow = (event: Event) => {
-    event.preventDefault();
-    event.stopImmediatePropagation();
-  };
-  const options = { capture: true, passive: false };
-  for (const type of PRESS_EVENTS) window.addEventListener(type, swallow, options);
-  setTimeout(() => {
-    for (const type of PRESS_EVENTS) window.removeEventListener(type, swallow, options);
-  }, AD_CLOSE_SETTLE_MS);
-}
-
-/**
- * Makes everything on the page but `overlay` inert and hidden from assistive technology; returns
- * the step that puts each element back as it was.
- */
-function hideTheRest(overlay: HTMLElement): () => void {
-  const restore: (() => void)[] = [];
-  for (const element of Array.from(document.body.children)) {
-    if (element === overlay) continue;
-    const inert = element.getAttribute('inert');
-    const hidden = element.getAttribute('aria-hidden');
-    element.setAttribute('inert', '');
-    element.setAttribute('aria-hidden', 'true');
-    restore.push(() => {
-      putBack(element, 'inert', inert);
-      putBack(element, 'aria-hidden', hidden);
-    });
-  }
-  return () => restore.forEach((step) => step());
-}
-
-function putBack(element: Element, name: string, value: string | null): void {
-  if (value === null) element.removeAttribute(name);
-  else element.setAttribute(name, value);
-}
-
-// A page without checkVisibility (an older browser) takes every element for shown.
-const isShown = (element: HTMLElement) =>
-  typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
-
-/**
- * Where focus goes once the ad has closed: the first heading the app lets take focus (the question
- * on screen, or the title of the view), else the first control on the page.
- */
-function focusTargetAfterAd(): HTMLElement | undefined {
-  const headings = document.querySelectorAll<HTMLElement>(
-    ':is(h1, h2, h3, h4, h5, h6, [role="heading"])[tabindex]',
-  );
-  const controls = document.querySelectorAll<HTMLElement>(
-    'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
-  );
-  return [...Array.from(headings), ...Array.from(controls)].find(isShown);
-}
 
 function showOverlay(onClose: () => void): void {
   const overlay = document.createElement('div');
@@ -147,32 +71,13 @@ function showOverlay(onClose: () => void): void {
     cursor: 'pointer',
   });
 
-  // The ad is modal: the rest of the page takes no input and is hidden from screen readers, and
-  // focus stays on the ad's one control until it closes.
-  const showTheRest = hideTheRest(overlay);
-  const keepFocus = (event: FocusEvent) => {
-    if (!overlay.contains(event.target as Node)) close.focus();
-  };
-  overlay.addEventListener('keydown', (event) => {
-    if (event.key !== 'Tab') return;
-    event.preventDefault();
-    close.focus();
-  });
-  document.addEventListener('focusin', keepFocus);
-
+  overlay.append(heading, note, close);
+  // The ad is modal: it holds focus and the page behind it until its one control closes it.
+  const closeModal = openModal(overlay, [close]);
   close.addEventListener('click', () => {
-    // The click ends the closing tap's gesture; what follows it at once stays with the ad too.
-    holdInputAfterClose();
-    document.removeEventListener('focusin', keepFocus);
-    overlay.remove();
-    showTheRest();
-    focusTargetAfterAd()?.focus();
+    closeModal();
     onClose();
   });
-
-  overlay.append(heading, note, close);
-  document.body.appendChild(overlay);
-  close.focus();
 }
 
 /** One simulated ad object. `fill` is asked at each load; `present` puts the ad on screen. */

@@ -1,3 +1,6 @@
+// The consent platform on the phone: Google's user messaging platform through the ad SDK. Its form,
+// texts and the record of the user's choice (kept in the app's own preferences by the SDK) come
+// from the platform; the app only asks it and reads `canRequestAds`.
 import {
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
@@ -5,12 +8,6 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type { ConsentInfo, ConsentService } from './consentTypes';
-
-/**
- * The consent platform on the phone: Google's user messaging platform through the ad SDK. Its form,
- * texts and the record of the user's choice (kept in the app's own preferences by the SDK) come
- * from the platform; the app only asks it and reads `canRequestAds`.
- */
 
 function infoOf(info: AdsConsentInfo): ConsentInfo {
   return {

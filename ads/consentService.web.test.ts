@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import type { ConsentService } from './consentTypes';
+import { AD_CLOSE_SETTLE_MS } from './webModal';
 
 type WebConsent = typeof import('./consentService.web');
 
@@ -61,7 +62,11 @@ describe('the consent platform of the web build', () => {
       expect(document.activeElement).toBe(button('Consent'));
       expect((dialog as HTMLElement).style.position).toBe('fixed');
 
+      // The page takes no input for a moment after the choice; let that pass on a fake clock.
+      jest.useFakeTimers();
       button(label).click();
+      jest.advanceTimersByTime(AD_CLOSE_SETTLE_MS);
+      jest.useRealTimers();
       await expect(answered).resolves.toEqual({
         canRequestAds: true,
         privacyOptionsRequired: true,
@@ -80,6 +85,36 @@ describe('the consent platform of the web build', () => {
       expect(form()).not.toBeNull();
     },
   );
+
+  it('holds the page behind its form until a choice is made, with Tab kept between its buttons', async () => {
+    const app = document.createElement('div');
+    app.innerHTML = '<button>Start</button>';
+    document.body.appendChild(app);
+    const { consentService } = openPage('?consent=required');
+    void launchForm(consentService);
+    await Promise.resolve();
+    await Promise.resolve();
+
+    expect(app.hasAttribute('inert')).toBe(true);
+    expect(app.getAttribute('aria-hidden')).toBe('true');
+    const tab = (shiftKey: boolean) =>
+      form()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }));
+    tab(false);
+    expect(document.activeElement).toBe(button('Do not consent'));
+    tab(false);
+    expect(document.activeElement).toBe(button('Consent'));
+    tab(true);
+    expect(document.activeElement).toBe(button('Do not consent'));
+    app.querySelector('button')!.focus();
+    expect(document.activeElement).toBe(button('Consent'));
+
+    jest.useFakeTimers();
+    button('Consent').click();
+    jest.advanceTimersByTime(AD_CLOSE_SETTLE_MS);
+    jest.useRealTimers();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(app.hasAttribute('aria-hidden')).toBe(false);
+  });
 
   it('with consent=error fails the update', async () => {
     const { consentService } = openPage('?consent=error');

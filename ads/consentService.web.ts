@@ -1,3 +1,6 @@
+// The consent platform of the web build: the simulator (see consentSimulator.ts), in the mode that
+// the page's `consent` query parameter names (`notrequired` by default), with its form as a
+// full-screen overlay clearly marked "Test consent form".
 import {
   consentModeFromSearch,
   createSimulatedConsent,
@@ -5,12 +8,7 @@ import {
   type ConsentChoice,
 } from './consentSimulator';
 import type { ConsentService } from './consentTypes';
-
-/**
- * The consent platform of the web build: the simulator (see consentSimulator.ts), in the mode that
- * the page's `consent` query parameter names (`notrequired` by default), with its form as a
- * full-screen overlay clearly marked "Test consent form".
- */
+import { openModal } from './webModal';
 
 /** Where the simulator remembers the user's choice; the quiz's record is never touched. */
 export const CONSENT_CHOICE_KEY = 'testConsentChoice';
@@ -68,16 +66,15 @@ export function showConsentForm(onChoice: (choice: ConsentChoice) => void): void
 
   const accept = formButton('Consent', 'test-consent-accept', true);
   const decline = formButton('Do not consent', 'test-consent-decline', false);
+  form.append(heading, note, accept, decline);
+  // Modal like the test ad: the app behind it takes no input until a choice is made.
+  const closeModal = openModal(form, [accept, decline]);
   const choose = (choice: ConsentChoice) => () => {
-    form.remove();
+    closeModal();
     onChoice(choice);
   };
   accept.addEventListener('click', choose('consent'));
   decline.addEventListener('click', choose('doNotConsent'));
-
-  form.append(heading, note, accept, decline);
-  document.body.appendChild(form);
-  accept.focus();
 }
 
 // A page whose storage is blocked simply has no remembered choice.

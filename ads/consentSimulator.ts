@@ -1,15 +1,12 @@
+// A simulated consent platform, for the web build and for tests; it goes to no network. Its mode:
+// - `notrequired`: consent is not needed, and ads may be requested from the start;
+// - `required`: the update asks for consent, and the form offers "Consent" and "Do not consent".
+//   Either choice is remembered in the given store, so a later launch does not ask again; both
+//   allow ad requests, as the real platform does (a refusal gets non-personalised ads). The
+//   privacy options form is the same form;
+// - `error`: the update fails, and only a choice remembered from an earlier launch allows ads;
+// - `hang`: the update never answers.
 import type { ConsentInfo, ConsentService } from './consentTypes';
-
-/**
- * A simulated consent platform, for the web build and for tests; it goes to no network. Its mode:
- * - `notrequired`: consent is not needed, and ads may be requested from the start;
- * - `required`: the update asks for consent, and the form offers "Consent" and "Do not consent".
- *   Either choice is remembered in the given store, so a later launch does not ask again; both
- *   allow ad requests, as the real platform does (a refusal gets non-personalised ads). The
- *   privacy options form is the same form;
- * - `error`: the update fails, and only a choice remembered from an earlier launch allows ads;
- * - `hang`: the update never answers.
- */
 
 export type SimulatedConsentMode = 'notrequired' | 'required' | 'error' | 'hang';
 export type ConsentChoice = 'consent' | 'doNotConsent';

@@ -1,10 +1,7 @@
+// The build-time checks of the ad settings, shared by `app.config.ts` and the native project check.
+// A release must never ship the ad SDK's test ids, and any other build must never carry real ones
+// (tapping our own live ads breaks the ad network's rules).
 import { TEST_APP_IDS, TEST_PUBLISHER } from './adTestIds';
-
-/**
- * The build-time checks of the ad settings, shared by `app.config.ts` and the native project check.
- * A release must never ship the ad SDK's test ids, and any other build must never carry real ones
- * (tapping our own live ads breaks the ad network's rules).
- */
 
 export type Env = Readonly<Record<string, string | undefined>>;
 

@@ -1,11 +1,8 @@
+// Launches of the whole ad side of the app (the start-up step, the root view with its fonts pending
+// at first, the app-open gate) over the consent platform in each of its modes. Each test starts
+// from fresh modules, as each start of the app does, and keeps a journal of the console lines and
+// of every ad request, in the order they happened.
 import type { ConsentChoice, SimulatedConsentMode } from '../ads/consentSimulator';
-
-/**
- * Launches of the whole ad side of the app (the start-up step, the root view with its fonts pending
- * at first, the app-open gate) over the consent platform in each of its modes. Each test starts
- * from fresh modules, as each start of the app does, and keeps a journal of the console lines and
- * of every ad request, in the order they happened.
- */
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({

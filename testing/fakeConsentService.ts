@@ -1,16 +1,13 @@
+// A stand-in for the consent platform in jest tests, installed for every test in the jest setup.
+// It is the web build's simulator (same modes: `notrequired` by default, `required`, `error`,
+// `hang`) with its choice kept in memory and its form held open until the test answers it with
+// `fakeConsent.choose`. Its answers come on the promise queue, never on a timer.
 import {
   createSimulatedConsent,
   type ConsentChoice,
   type SimulatedConsentMode,
 } from '../ads/consentSimulator';
 import type { ConsentInfo, ConsentService } from '../ads/consentTypes';
-
-/**
- * A stand-in for the consent platform in jest tests, installed for every test in the jest setup.
- * It is the web build's simulator (same modes: `notrequired` by default, `required`, `error`,
- * `hang`) with its choice kept in memory and its form held open until the test answers it with
- * `fakeConsent.choose`. Its answers come on the promise queue, never on a timer.
- */
 
 let remembered: string | null = null;
 let openForm: ((choice: ConsentChoice) => void) | null = null;

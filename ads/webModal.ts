@@ -1,0 +1,113 @@
+// What makes a full-screen overlay of the web build modal (the test ad, the test consent form):
+// while it is up, the rest of the page takes no input and is hidden from assistive technology, and
+// focus stays among the overlay's controls; once it closes, the gesture that closed it stays with
+// it, and focus goes back to the view.
+
+/**
+ * How long after an overlay closes the page still takes no input. The tap that closed it, and
+ * the second tap of a quick double tap on its button (a double tap spans about 300 ms), stay with
+ * the overlay instead of reaching whatever lay under it.
+ */
+export const AD_CLOSE_SETTLE_MS = 350;
+
+// Everything that starts, ends or completes a press, by touch, pointer, mouse or key.
+const PRESS_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'touchstart',
+  'touchend',
+  'mousedown',
+  'mouseup',
+  'click',
+  'dblclick',
+  'contextmenu',
+  'keydown',
+  'keypress',
+  'keyup',
+] as const;
+
+/** Swallows every press on the page for AD_CLOSE_SETTLE_MS, before the app's own handlers see it. */
+function holdInputAfterClose(): void {
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  const options = { capture: true, passive: false };
+  for (const type of PRESS_EVENTS) window.addEventListener(type, swallow, options);
+  setTimeout(() => {
+    for (const type of PRESS_EVENTS) window.removeEventListener(type, swallow, options);
+  }, AD_CLOSE_SETTLE_MS);
+}
+
+/**
+ * Makes everything on the page but `overlay` inert and hidden from assistive technology; returns
+ * the step that puts each element back as it was.
+ */
+function hideTheRest(overlay: HTMLElement): () => void {
+  const restore: (() => void)[] = [];
+  for (const element of Array.from(document.body.children)) {
+    if (element === overlay) continue;
+    const inert = element.getAttribute('inert');
+    const hidden = element.getAttribute('aria-hidden');
+    element.setAttribute('inert', '');
+    element.setAttribute('aria-hidden', 'true');
+    restore.push(() => {
+      putBack(element, 'inert', inert);
+      putBack(element, 'aria-hidden', hidden);
+    });
+  }
+  return () => restore.forEach((step) => step());
+}
+
+function putBack(element: Element, name: string, value: string | null): void {
+  if (value === null) element.removeAttribute(name);
+  else element.setAttribute(name, value);
+}
+
+// A page without checkVisibility (an older browser) takes every element for shown.
+const isShown = (element: HTMLElement) =>
+  typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
+
+/**
+ * Where focus goes once an overlay has closed: the first heading the app lets take focus (the question
+ * on screen, or the title of the view), else the first control on the page.
+ */
+function focusTargetAfterClose(): HTMLElement | undefined {
+  const headings = document.querySelectorAll<HTMLElement>(
+    ':is(h1, h2, h3, h4, h5, h6, [role="heading"])[tabindex]',
+  );
+  const controls = document.querySelectorAll<HTMLElement>(
+    'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
+  );
+  return [...Array.from(headings), ...Array.from(controls)].find(isShown);
+}
+
+/**
+ * Puts `overlay` on the page as a modal over everything else, with focus on the first of
+ * `controls` (Tab and Shift+Tab move among them only). Returns the step that closes it; call it
+ * from the control's click, the last event of the closing tap.
+ */
+export function openModal(overlay: HTMLElement, controls: HTMLElement[]): () => void {
+  const showTheRest = hideTheRest(overlay);
+  const keepFocus = (event: FocusEvent) => {
+    if (!overlay.contains(event.target as Node)) controls[0]?.focus();
+  };
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const step = event.shiftKey ? -1 : 1;
+    controls[(at + step + controls.length) % controls.length]?.focus();
+  });
+  document.addEventListener('focusin', keepFocus);
+  document.body.appendChild(overlay);
+  controls[0]?.focus();
+
+  return () => {
+    holdInputAfterClose();
+    document.removeEventListener('focusin', keepFocus);
+    overlay.remove();
+    showTheRest();
+    focusTargetAfterClose()?.focus();
+  };
+}
