@@ -1,13 +1,15 @@
 /// <reference types="node" />
-// The whole-app benchmark (`npm run bench`): builds the web and Android exports of the app and of a
-// blank Expo app, serves the web build on 127.0.0.1, drives it in Chromium with the CPU slowed down
-// four times, prints one table and writes the same figures to bench/results.json.
-// Set BENCH_PORT for another port (default 8095); BENCH_LAUNCHES and BENCH_QUIZZES for more runs.
+// The whole-app benchmark (`npm run bench`): builds the web and Android exports of the app, of a
+// blank Expo app and of the tap floor, serves the web builds on 127.0.0.1, drives them in Chromium
+// with the CPU slowed down four times, taking turns between the app and its floors, prints the
+// pairs and one table of figures and ratios, and writes the same to bench/results.json.
+// Set BENCH_PORT for the app's port (default 8095; the floors get free ports); see
+// docs/benchmarks.md for the other settings.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildAll, measureBundles, type BundleFigures } from './bench/build';
+import { BLANK_APP, TAP_FLOOR, buildAll, measureBundles, type BundleFigures } from './bench/build';
 import { CPU_SLOWDOWN, measureBrowser, type BrowserFigures } from './bench/browser';
 import { measureRecord, type RecordFigures } from './bench/record';
 import { summarise } from './bench/stats';
@@ -21,6 +23,8 @@ function versionOf(name: string): string {
   return (JSON.parse(fs.readFileSync(file, 'utf8')) as { version: string }).version;
 }
 
+const setting = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+
 interface Row {
   figure: string;
   value: string;
@@ -30,53 +34,76 @@ interface Row {
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
 function rows(bundle: BundleFigures, record: RecordFigures, browser: BrowserFigures): Row[] {
-  const launch = summarise(browser.launch.map((r) => r.ms));
-  const script = summarise(browser.launch.map((r) => r.scriptMs));
+  const launch = {
+    app: summarise(browser.launchPairs.map((p) => p.app.ms)),
+    floor: summarise(browser.launchPairs.map((p) => p.floor.ms)),
+  };
+  const script = {
+    app: summarise(browser.launchPairs.map((p) => p.app.scriptMs)),
+    floor: summarise(browser.launchPairs.map((p) => p.floor.scriptMs)),
+  };
   const { taps, memory } = browser;
+  const tapRatio = taps.app.latency.p95 / taps.floor.latency.p95;
+  const launchRatio = launch.app.median / launch.floor.median;
   const webRatio = bundle.app.web.gzip / bundle.blank.web.gzip;
-  const growth = Math.max(...memory.afterQuiz) - memory.firstSelection;
   const largest100 = Math.max(record.bytes100.largest, browser.storedRecordBytes);
+  // The heap's growth from the second quiz to the last (the first one warms up the page).
+  const heapFrom = memory.afterQuiz[1] ?? Number.NaN;
+  const heapTo = memory.afterQuiz.at(-1) ?? Number.NaN;
+  const parts = (t: BrowserFigures['taps']['app']) =>
+    [t.inputDelay, t.touchEndToClick, t.clickToShown].map((part) => ms(part.median)).join(' / ');
   return [
     {
-      figure: 'tap to next question (median / p95)',
-      value: `${ms(taps.latency.median)} / ${ms(taps.latency.p95)} (${taps.taps} taps)`,
-      mark: 'p95 ≤ 16 ms',
-      reached: taps.latency.p95 <= 16,
+      figure: 'tap to next question, p95: app / tap floor',
+      value:
+        `${ms(taps.app.latency.p95)} / ${ms(taps.floor.latency.p95)} = ${times(tapRatio)} ` +
+        `(medians ${ms(taps.app.latency.median)} / ${ms(taps.floor.latency.median)}; ` +
+        `${taps.app.taps} + ${taps.floor.taps} taps)`,
+      mark: '≤ 1.25×',
+      reached: tapRatio <= 1.25,
     },
     {
-      figure: '  of which: input delay / touchend / click to counter (medians)',
-      value: [taps.inputDelay, taps.touchEndToClick, taps.clickToShown]
-        .map((part) => ms(part.median))
-        .join(' / '),
+      figure: 'taps painted in the next frame: app / tap floor',
+      value: `${pct(taps.app.nextFrameShare)} / ${pct(taps.floor.nextFrameShare)} (frame ${browser.frameMs.toFixed(1)} ms)`,
+      mark: '≥ floor',
+      reached: taps.app.nextFrameShare >= taps.floor.nextFrameShare,
+    },
+    {
+      figure: '  input delay / touchend to click / click to counter, medians: app',
+      value: parts(taps.app),
       mark: '',
       reached: true,
     },
     {
-      figure: '  the same with the log lines dropped (comparison; median / p95)',
+      figure: '  the same: tap floor',
+      value: parts(taps.floor),
+      mark: '',
+      reached: true,
+    },
+    {
+      figure: '  app with its log lines dropped (comparison; median / p95)',
       value:
         `${ms(browser.tapsWithoutLogLines.latency.median)} / ` +
         `${ms(browser.tapsWithoutLogLines.latency.p95)}, ` +
-        `${(browser.tapsWithoutLogLines.nextFrameShare * 100).toFixed(1)} % in the next frame`,
+        `${pct(browser.tapsWithoutLogLines.nextFrameShare)} in the next frame`,
       mark: '',
       reached: true,
     },
     {
-      figure: 'taps painted in the next frame',
-      value: `${(taps.nextFrameShare * 100).toFixed(1)} % (frame ${taps.frameMs.toFixed(1)} ms)`,
-      mark: '≥ 95 %',
-      reached: taps.nextFrameShare >= 0.95,
+      figure: 'launch, median: app / blank app',
+      value:
+        `${ms(launch.app.median)} / ${ms(launch.floor.median)} = ${times(launchRatio)} ` +
+        `(p95 ${ms(launch.app.p95)} / ${ms(launch.floor.p95)}; ${launch.app.runs} pairs)`,
+      mark: '≤ 1.5×',
+      reached: launchRatio <= 1.5,
     },
     {
-      figure: 'launch (median / p95)',
-      value: `${ms(launch.median)} / ${ms(launch.p95)} (${launch.runs} runs)`,
-      mark: 'median ≤ 1.0 s',
-      reached: launch.median <= 1000,
-    },
-    {
-      figure: 'launch main-thread script (median / p95)',
-      value: `${ms(script.median)} / ${ms(script.p95)}`,
+      figure: '  main-thread script, median: app / blank app',
+      value: `${ms(script.app.median)} / ${ms(script.floor.median)}`,
       mark: '',
       reached: true,
     },
@@ -84,15 +111,15 @@ function rows(bundle: BundleFigures, record: RecordFigures, browser: BrowserFigu
       figure: 'web JS raw / gzip (blank app)',
       value:
         `${kb(bundle.app.web.raw)} / ${kb(bundle.app.web.gzip)} ` +
-        `(${kb(bundle.blank.web.raw)} / ${kb(bundle.blank.web.gzip)}): gzip ${webRatio.toFixed(2)}×`,
-      mark: 'gzip ≤ 1.6× blank',
-      reached: webRatio <= 1.6,
+        `(${kb(bundle.blank.web.raw)} / ${kb(bundle.blank.web.gzip)}): gzip ${times(webRatio)}`,
+      mark: '',
+      reached: true,
     },
     {
       figure: 'Android Hermes bundle (blank app)',
       value:
         `${kb(bundle.app.android.raw)} (${kb(bundle.blank.android.raw)}): ` +
-        `${(bundle.app.android.raw / bundle.blank.android.raw).toFixed(2)}×`,
+        times(bundle.app.android.raw / bundle.blank.android.raw),
       mark: '',
       reached: true,
     },
@@ -133,10 +160,10 @@ function rows(bundle: BundleFigures, record: RecordFigures, browser: BrowserFigu
       reached: true,
     },
     {
-      figure: `JS heap: after each quiz of 100 (${memory.afterQuiz.length})`,
-      value: memory.afterQuiz.map(kb).join(', '),
-      mark: '≤ first + 5 MB',
-      reached: growth <= 5 * KB * KB,
+      figure: `JS heap: after quiz 2 → after quiz ${memory.afterQuiz.length}`,
+      value: `${kb(heapFrom)} → ${kb(heapTo)}: ${heapTo >= heapFrom ? '+' : ''}${kb(heapTo - heapFrom)}`,
+      mark: '≤ +256 KB',
+      reached: heapTo - heapFrom <= 256 * KB,
     },
   ];
 }
@@ -164,19 +191,33 @@ async function main(): Promise<void> {
   console.log('Timing the stored record in Node...');
   const record = measureRecord();
 
-  const { server, url } = await serve(
-    path.join(ROOT, 'dist'),
-    Number(process.env.BENCH_PORT ?? 8095),
-  );
+  const servers = await Promise.all([
+    serve(path.join(ROOT, 'dist'), setting('BENCH_PORT', 8095)),
+    serve(path.join(BLANK_APP, 'dist'), 0),
+    serve(path.join(TAP_FLOOR, 'dist'), 0),
+  ]);
+  const [app, blank, tapFloor] = servers.map((s) => `${s.url}?ads=nofill`) as [
+    string,
+    string,
+    string,
+  ];
   let browser: BrowserFigures;
   try {
-    console.log(`Driving ${url} in Chromium, CPU slowed ${CPU_SLOWDOWN}×...`);
-    browser = await measureBrowser(url, {
-      launches: Number(process.env.BENCH_LAUNCHES ?? 7),
-      quizCount: Number(process.env.BENCH_QUIZZES ?? 5),
-    });
+    console.log(`Driving ${app} and its floors in Chromium, CPU slowed ${CPU_SLOWDOWN}×...`);
+    browser = await measureBrowser(
+      { app, blank, tapFloor },
+      {
+        launches: setting('BENCH_LAUNCHES', 7),
+        quizzes: setting('BENCH_QUIZZES', 20),
+        tapRounds: setting('BENCH_TAP_ROUNDS', 5),
+        settleMs: setting('BENCH_SETTLE_MS', 0),
+        heapSnapshotDir: process.env.BENCH_HEAP_SNAPSHOTS
+          ? path.join(ROOT, 'bench', 'heap')
+          : undefined,
+      },
+    );
   } finally {
-    server.close();
+    for (const { server } of servers) server.close();
   }
 
   const cpus = os.cpus();
@@ -206,6 +247,15 @@ async function main(): Promise<void> {
         .join(', '),
   );
   printTable(table);
+  const growth = browser.memory.growth;
+  if (growth) {
+    console.log(
+      `\nHeap snapshots, what grew from ${path.basename(growth.from)} to ${path.basename(growth.to)}:`,
+    );
+    for (const g of growth.grew) {
+      console.log(`  ${kb(g.bytes).padStart(10)}  ${String(g.count).padStart(6)}  ${g.kind}`);
+    }
+  }
 
   const out = path.join(ROOT, 'bench', 'results.json');
   fs.mkdirSync(path.dirname(out), { recursive: true });

@@ -1,9 +1,16 @@
 /// <reference types="node" />
-// Drives the exported web build in Chromium with the CPU slowed down four times: the launch, the
-// taps of whole quizzes, the heap, and the stored record's encode-and-write in the page.
+// Drives the exported web builds in Chromium with the CPU slowed down four times: the app and its
+// floors in turns (app, floor, app, floor...), so that the machine's noise falls on both. The
+// launch against the blank app's; the taps of whole quizzes against the tap floor's; then the heap
+// over many quizzes in one page, and the stored record's encode-and-write in the page.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { ANSWER_SETTLE_MS } from '../../quiz/core/quizLogic';
+import { summariseHeapGrowth, type HeapGrowth } from './heap';
+import type { Tap } from './page';
+import { pageScript } from './pageScript';
 import { summarise, type Summary } from './stats';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../chromium';
@@ -19,54 +26,28 @@ const BENCH_CONTEXT = {
   bypassCSP: true,
 };
 
-// The page's side, as plain script text (it runs in the page, not here). It notes, in real time
-// (it keeps the page's own clock before the page clock is faked), when each view first appears,
-// when the question counter changes after a tap, and the first frame after that change.
-const PROBE = `(() => {
-  const now = performance.now.bind(performance);
-  const bench = { now, seen: {}, taps: [], lastTouchEnd: 0, counter: null };
-  window.__bench = bench;
-  const VIEWS = ['root-loading', 'app-open-ad-loading', 'splash-screen', 'selection-screen', 'results-screen'];
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => { bench.seen.interactive ??= now(); };
-  // When the page's first listener of each event runs, to split a tap's time into its parts.
-  addEventListener('touchend', (e) => { bench.lastTouchEnd = e.timeStamp; bench.touchEndRun = now(); }, true);
-  addEventListener('click', () => { bench.clickRun = now(); }, true);
-  new MutationObserver(() => {
-    const at = now();
-    for (const id of VIEWS) {
-      if (bench.seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
-        bench.seen[id] = at;
-        // Interactive: the selection view is in the page and the task that put it there is over.
-        if (id === 'selection-screen') channel.port2.postMessage(0);
-      }
-    }
-    const counter = document.querySelector('[data-testid="question-counter"]')?.textContent ?? null;
-    const results = document.querySelector('[data-testid="score"]') !== null;
-    const shown = counter ?? (results ? 'results' : null);
-    if (shown !== bench.counter) {
-      const previous = bench.counter;
-      bench.counter = shown;
-      if (previous !== null && shown !== null && bench.lastTouchEnd > 0) {
-        const tap = { event: bench.lastTouchEnd, touchEndRun: bench.touchEndRun, clickRun: bench.clickRun, shown: at, frame: 0, text: shown };
-        bench.lastTouchEnd = 0;
-        requestAnimationFrame((frame) => { tap.frame = frame; bench.taps.push(tap); bench.waiter?.(); });
-      }
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
+export interface Urls {
+  app: string;
+  /** The blank app: the launch floor. */
+  blank: string;
+  tapFloor: string;
+}
 
-interface Tap {
-  text: string;
-  event: number;
-  touchEndRun: number;
-  clickRun: number;
-  shown: number;
-  frame: number;
+export interface Options {
+  /** Launch pairs (app, blank app). */
+  launches: number;
+  /** Quizzes of 100 in one page, for the heap. */
+  quizzes: number;
+  /** How many of those quizzes are timed, each paired with 100 taps on the tap floor. */
+  tapRounds: number;
+  /** How long to wait after a question appears before tapping it, ms. */
+  settleMs: number;
+  /** Where to write heap snapshots after the second and the last quiz (none when undefined). */
+  heapSnapshotDir?: string;
 }
 
 export interface LaunchRun {
-  /** From navigation start to the selection view being interactive, less the app's own waits. */
+  /** From navigation start to the first interactive view, less the waits the page clock skipped. */
   ms: number;
   /** Main-thread script time of the page in that span. */
   scriptMs: number;
@@ -77,7 +58,6 @@ export interface TapFigures {
   latency: Summary;
   /** Share of taps whose result was in the first frame begun within one frame after the tap. */
   nextFrameShare: number;
-  frameMs: number;
   taps: number;
   /** The tap's parts: from its event time until the page's first touchend listener runs... */
   inputDelay: Summary;
@@ -87,17 +67,27 @@ export interface TapFigures {
   clickToShown: Summary;
 }
 
+export interface Pair<T> {
+  app: T;
+  floor: T;
+}
+
 export interface MemoryFigures {
   /** JS heap in use after a garbage collection, bytes. */
   firstSelection: number;
   /** After each quiz of 100 (back on the selection view, its timers run out). */
   afterQuiz: number[];
+  /** What grew between the two snapshots, when they were taken. */
+  growth?: HeapGrowth;
 }
 
 export interface BrowserFigures {
   chromium: string;
-  launch: LaunchRun[];
-  taps: TapFigures;
+  frameMs: number;
+  launchPairs: Pair<LaunchRun>[];
+  tapPairs: Pair<TapFigures>[];
+  /** All paired taps together. */
+  taps: Pair<TapFigures>;
   /** The same taps in a page whose log lines are dropped (not the app as shipped: a comparison). */
   tapsWithoutLogLines: TapFigures;
   memory: MemoryFigures;
@@ -116,7 +106,7 @@ async function slowPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
-  await page.addInitScript(PROBE);
+  await page.addInitScript({ content: pageScript() });
   return { page, cdp };
 }
 
@@ -125,44 +115,50 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
-const stamp = (page: Page) => page.evaluate('window.__bench.now()') as Promise<number>;
+const stamp = (page: Page) => page.evaluate(() => window.__bench.now());
 const seen = (page: Page, id: string) =>
-  page.waitForFunction(`window.__bench.seen[${JSON.stringify(id)}]`, null, { polling: 10 });
+  page.waitForFunction((view) => window.__bench.seen[view] !== undefined, id, { polling: 10 });
+
+/** A view of the launch at which the page clock is held until the bench runs it on. */
+interface ClockStep {
+  view: string;
+  runMs: number;
+}
 
 /**
- * One launch with the page clock held: the app's own waits (the app-open ad's load, the splash
- * screen's 5000 ms) are passed at once by running the clock past them, and the time the page then
- * spent waiting for this script is left out.
+ * The app's own waits: when the app-open gate's loading view is up, its ad load fails after the
+ * page sees no ad (nofill), which opens the gate; the splash screen stays 5000 ms.
  */
-async function launchOnce(browser: Browser, url: string): Promise<LaunchRun> {
+const APP_LAUNCH: ClockStep[] = [
+  { view: 'app-open-ad-loading', runMs: 1000 },
+  { view: 'splash-screen', runMs: 5000 },
+];
+
+/**
+ * One launch with the page clock held: each wait is passed at once by running the clock past it,
+ * and the time the page spent waiting for this script to do so is left out.
+ */
+async function launchOnce(browser: Browser, url: string, steps: ClockStep[]): Promise<LaunchRun> {
   const { page, cdp } = await slowPage(browser);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   const scriptBefore = await scriptSeconds(cdp);
-  await page.goto(`${url}?ads=nofill`, { waitUntil: 'commit' });
-
-  await seen(page, 'app-open-ad-loading');
-  // The gate's ad load is under way: let it fail (the page sees no ads), which opens the gate.
-  const adWait = await stamp(page);
-  await page.clock.runFor(1000);
-  await seen(page, 'splash-screen');
-  const splashWait = await stamp(page);
-  await page.clock.runFor(5000);
+  await page.goto(url, { waitUntil: 'commit' });
+  let waited = 0;
+  for (const step of steps) {
+    await seen(page, step.view);
+    const resumed = await stamp(page);
+    waited += resumed - (await page.evaluate((view) => window.__bench.seen[view]!, step.view));
+    await page.clock.runFor(step.runMs);
+  }
   await seen(page, 'interactive');
   const scriptAfter = await scriptSeconds(cdp);
-
-  const at = (await page.evaluate('window.__bench.seen')) as Record<string, number>;
+  const interactive = await page.evaluate(() => window.__bench.seen.interactive!);
   await page.context().close();
-  const ms =
-    at['app-open-ad-loading']! + (at['splash-screen']! - adWait) + (at.interactive! - splashWait);
-  return { ms, scriptMs: (scriptAfter - scriptBefore) * 1000 };
+  return { ms: interactive - waited, scriptMs: (scriptAfter - scriptBefore) * 1000 };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function tapTestId(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).tap();
-}
 
 /** Heap in use after a full garbage collection (console entries kept by DevTools dropped first). */
 async function heapInUse(cdp: CDPSession): Promise<number> {
@@ -172,11 +168,21 @@ async function heapInUse(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** Beyond the settle time, for the page's timers being late under the CPU slowdown. */
-const SETTLE_MARGIN_MS = 100;
+async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, chunks.join(''));
+}
 
 /** How long a finger rests on the screen in a tap. */
 const TAP_HOLD_MS = 60;
+/** A tap that changes nothing by then was not taken (e.g. made while the question settles). */
+const TAP_TIMEOUT_MS = 5000;
 
 /** A tap as a finger makes it: down, a short rest, up (the answer is given when the finger lifts). */
 async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
@@ -185,136 +191,154 @@ async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Plays a quiz of 100 from the selection view, answering each question with its first option. */
-async function playQuiz(page: Page, cdp: CDPSession): Promise<void> {
-  await tapTestId(page, 'count-100');
-  await tapTestId(page, 'start-button');
-  await page.getByText('Question 1/100').waitFor();
-  for (let n = 1; n <= 100; n++) {
+/**
+ * Taps the first option `count` times, each after the last one's result was painted and the new
+ * question has been up for `settleMs`. The bench waits for each result through a promise in the
+ * page, not by polling the page, which would compete with the app.
+ */
+async function tapOptions(page: Page, cdp: CDPSession, count: number, settleMs: number) {
+  for (let n = 1; n <= count; n++) {
+    if (settleMs > 0) await sleep(settleMs);
     const box = await page.getByTestId('option-0').boundingBox();
-    if (!box) throw new Error(`No option on question ${n}`);
-    // Wait for the tap's result without polling the page, which would compete with the app.
-    await page.evaluate('window.__bench.tapped = new Promise((resolve) => { window.__bench.waiter = resolve; }); 0');
-    // A question takes no answer until it has been on screen for the settle time: wait it out as
-    // a person would, so that every tap is taken (the figure runs from the tap itself).
-    await sleep(ANSWER_SETTLE_MS + SETTLE_MARGIN_MS);
+    if (!box) throw new Error(`No option to tap at tap ${n}`);
+    const painted = page.evaluate(() => window.__bench.armTap());
     await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate('window.__bench.tapped');
+    const taken = await Promise.race([painted.then(() => true), sleep(TAP_TIMEOUT_MS)]);
+    if (!taken) {
+      throw new Error(`Tap ${n} changed nothing in ${TAP_TIMEOUT_MS} ms (BENCH_SETTLE_MS too short?)`);
+    }
   }
+}
+
+/** Plays a quiz of 100 from the selection view, answering each question with its first option. */
+async function playQuiz(page: Page, cdp: CDPSession, settleMs: number): Promise<void> {
+  await page.getByTestId('count-100').tap();
+  await page.getByTestId('start-button').tap();
+  await page.getByText('Question 1/100').waitFor();
+  await tapOptions(page, cdp, 100, settleMs);
   await page.getByTestId('score').waitFor();
 }
 
-// Encodes the record as the app does (its members in order, each question copied member by member),
-// alone and followed by the write to the page's store under a key of its own. The page's clock reads
-// in steps of 0.1 ms, so each sample is the mean of a batch of ten; times in ms.
-const ENCODE_AND_WRITE = `(() => {
-  const stored = JSON.parse(localStorage.getItem('quizState'));
-  const encode = () =>
-    JSON.stringify({
-      screen: stored.screen,
-      numQuestions: stored.numQuestions,
-      answers: stored.answers,
-      questions: stored.questions.map(({ id, question, options, correctAnswer, imageURL }) =>
-        ({ id, question, options, correctAnswer, imageURL })),
-      index: stored.index,
-    });
-  const encodeAndWrite = () => localStorage.setItem('benchRecord', encode());
-  const time = (run) => {
-    const samples = [];
-    for (let batch = 0; batch < 60; batch++) {
-      const start = performance.now();
-      for (let i = 0; i < 10; i++) run();
-      samples.push((performance.now() - start) / 10);
-    }
-    return samples.slice(10);
-  };
-  const result = { encode: time(encode), encodeAndWrite: time(encodeAndWrite) };
-  localStorage.removeItem('benchRecord');
-  return result;
-})()`;
-
-async function quizzes(browser: Browser, url: string, count: number, muteConsole = false) {
-  const { page, cdp } = await slowPage(browser);
-  if (muteConsole) await page.addInitScript('console.log = () => {};');
-  // Real time here: the launch's own waits (about six seconds) simply pass.
-  await page.goto(`${url}?ads=nofill`);
-  await seen(page, 'interactive');
-  await sleep(1000);
-  const frameMs = (await page.evaluate(`new Promise((resolve) => {
-    const frames = [];
-    const step = (t) => { frames.push(t); if (frames.length < 61) requestAnimationFrame(step);
-      else { const d = frames.slice(1).map((f, i) => f - frames[i]).sort((a, b) => a - b);
-        resolve(d[d.length >> 1]); } };
-    requestAnimationFrame(step);
-  })`)) as number;
-
-  const firstSelection = await heapInUse(cdp);
-  const afterQuiz: number[] = [];
-  let encode: number[] = [];
-  let encodeAndWrite: number[] = [];
-  let storedRecordBytes = 0;
-  for (let q = 0; q < count; q++) {
-    await playQuiz(page, cdp);
-    if (q === 0) {
-      storedRecordBytes = (await page.evaluate(
-        "new TextEncoder().encode(localStorage.getItem('quizState')).length",
-      )) as number;
-      ({ encode, encodeAndWrite } = (await page.evaluate(ENCODE_AND_WRITE)) as {
-        encode: number[];
-        encodeAndWrite: number[];
-      });
-    }
-    // The repeat of the last move fires 5000 ms after the last answer.
-    await sleep(5500);
-    await tapTestId(page, 'take-another-button');
-    await page.getByTestId('selection-screen').waitFor();
-    afterQuiz.push(await heapInUse(cdp));
-  }
-
-  const taps = (await page.evaluate('window.__bench.taps')) as Tap[];
-  await page.context().close();
-  const latencies = taps.map((t) => t.shown - t.event);
+function tapFigures(taps: Tap[], frameMs: number): TapFigures {
   // Painted in the next frame: the first frame after the change began after it, and within one
   // frame (with a little slack for the frame clock's jitter) of the tap.
   const nextFrame = taps.filter(
     (t) => t.frame >= t.shown - 0.5 && t.frame - t.event <= frameMs * 1.05,
   ).length;
   return {
-    taps: {
-      latency: summarise(latencies),
-      nextFrameShare: nextFrame / taps.length,
-      frameMs,
-      taps: taps.length,
-      inputDelay: summarise(taps.map((t) => t.touchEndRun - t.event)),
-      touchEndToClick: summarise(taps.map((t) => t.clickRun - t.touchEndRun)),
-      clickToShown: summarise(taps.map((t) => t.shown - t.clickRun)),
-    },
-    memory: { firstSelection, afterQuiz },
-    encode: summarise(encode),
-    encodeAndWrite: summarise(encodeAndWrite),
-    storedRecordBytes,
-    tapSamples: taps.slice(0, 100),
+    latency: summarise(taps.map((t) => t.shown - t.event)),
+    nextFrameShare: nextFrame / taps.length,
+    taps: taps.length,
+    inputDelay: summarise(taps.map((t) => t.touchEndRun - t.event)),
+    touchEndToClick: summarise(taps.map((t) => t.clickRun - t.touchEndRun)),
+    clickToShown: summarise(taps.map((t) => t.shown - t.clickRun)),
   };
 }
 
-export async function measureBrowser(
-  url: string,
-  { launches = 7, quizCount = 5 } = {},
-): Promise<BrowserFigures> {
+/** A page on its first interactive view, the launch's own waits (about six seconds) in real time. */
+async function openPage(browser: Browser, url: string, muteConsole = false) {
+  const opened = await slowPage(browser);
+  if (muteConsole) {
+    await opened.page.addInitScript(() => {
+      console.log = () => {};
+    });
+  }
+  await opened.page.goto(url);
+  await seen(opened.page, 'interactive');
+  await sleep(1000);
+  return opened;
+}
+
+const takeTaps = (page: Page) => page.evaluate(() => window.__bench.takeTaps());
+const takeAnother = async (page: Page) => {
+  // The repeat of the last move fires 5000 ms after the last answer.
+  await sleep(5500);
+  await page.getByTestId('take-another-button').tap();
+  await page.getByTestId('selection-screen').waitFor();
+};
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+
+export async function measureBrowser(urls: Urls, options: Options): Promise<BrowserFigures> {
+  const { launches, quizzes, tapRounds, settleMs, heapSnapshotDir } = options;
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   try {
-    const launch: LaunchRun[] = [];
+    const launchPairs: Pair<LaunchRun>[] = [];
     for (let i = 0; i < launches; i++) {
-      launch.push(await launchOnce(browser, url));
-      console.log(`  launch ${i + 1}/${launches}: ${launch.at(-1)!.ms.toFixed(0)} ms`);
+      const app = await launchOnce(browser, urls.app, APP_LAUNCH);
+      const floor = await launchOnce(browser, urls.blank, []);
+      launchPairs.push({ app, floor });
+      console.log(
+        `  launch ${i + 1}/${launches}: app ${ms(app.ms)}, blank app ${ms(floor.ms)}, ` +
+          `${(app.ms / floor.ms).toFixed(2)}×`,
+      );
     }
-    console.log(`  ${quizCount} quizzes of 100...`);
-    const rest = await quizzes(browser, url, quizCount);
+
+    console.log(`  ${quizzes} quizzes of 100, the first ${tapRounds} each beside 100 floor taps...`);
+    const app = await openPage(browser, urls.app);
+    const floor = await openPage(browser, urls.tapFloor);
+    const frameMs = await app.page.evaluate(() => window.__bench.frameInterval());
+    const firstSelection = await heapInUse(app.cdp);
+    const afterQuiz: number[] = [];
+    const tapPairs: Pair<TapFigures>[] = [];
+    const allTaps: Pair<Tap[]> = { app: [], floor: [] };
+    let record = { bytes: 0, encode: [] as number[], encodeAndWrite: [] as number[] };
+    const snapshots: string[] = [];
+    for (let q = 0; q < quizzes; q++) {
+      await playQuiz(app.page, app.cdp, settleMs);
+      const appTaps = await takeTaps(app.page);
+      if (q === 0) record = await app.page.evaluate(() => window.__bench.timeRecord());
+      await takeAnother(app.page);
+      afterQuiz.push(await heapInUse(app.cdp));
+      if (heapSnapshotDir && (q === 1 || q === quizzes - 1)) {
+        snapshots.push(path.join(heapSnapshotDir, `after-quiz-${q + 1}.heapsnapshot`));
+        await heapSnapshot(app.cdp, snapshots.at(-1)!);
+      }
+      if (q >= tapRounds) {
+        console.log(`    quiz ${q + 1}: heap ${(afterQuiz.at(-1)! / 1024).toFixed(0)} KB`);
+        continue;
+      }
+      await tapOptions(floor.page, floor.cdp, 100, settleMs);
+      const floorTaps = await takeTaps(floor.page);
+      allTaps.app.push(...appTaps);
+      allTaps.floor.push(...floorTaps);
+      const pair = { app: tapFigures(appTaps, frameMs), floor: tapFigures(floorTaps, frameMs) };
+      tapPairs.push(pair);
+      console.log(
+        `    quiz ${q + 1}: taps p95 app ${ms(pair.app.latency.p95)}, floor ` +
+          `${ms(pair.floor.latency.p95)} (${(pair.app.latency.p95 / pair.floor.latency.p95).toFixed(2)}×); ` +
+          `heap ${(afterQuiz.at(-1)! / 1024).toFixed(0)} KB`,
+      );
+    }
+    await app.page.context().close();
+    await floor.page.context().close();
+
     // For comparison only: the same taps with the page's log lines dropped before they reach the
-    // DevTools connection this script drives the page through (which makes each line costly).
+    // DevTools connection this script drives the page through.
     console.log('  1 quiz of 100 with the log lines dropped...');
-    const muted = await quizzes(browser, url, 1, true);
-    return { chromium: browser.version(), launch, ...rest, tapsWithoutLogLines: muted.taps };
+    const muted = await openPage(browser, urls.app, true);
+    await playQuiz(muted.page, muted.cdp, settleMs);
+    const mutedTaps = await takeTaps(muted.page);
+    await muted.page.context().close();
+
+    return {
+      chromium: browser.version(),
+      frameMs,
+      launchPairs,
+      tapPairs,
+      taps: { app: tapFigures(allTaps.app, frameMs), floor: tapFigures(allTaps.floor, frameMs) },
+      tapsWithoutLogLines: tapFigures(mutedTaps, frameMs),
+      memory: {
+        firstSelection,
+        afterQuiz,
+        growth:
+          snapshots.length === 2 ? summariseHeapGrowth(snapshots[0]!, snapshots[1]!) : undefined,
+      },
+      encode: summarise(record.encode),
+      encodeAndWrite: summarise(record.encodeAndWrite),
+      storedRecordBytes: record.bytes,
+      tapSamples: allTaps.app.slice(0, 100),
+    };
   } finally {
     await browser.close();
   }

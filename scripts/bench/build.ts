@@ -1,6 +1,8 @@
 /// <reference types="node" />
-// Builds what the benchmark needs: the app's web and Android exports, and a blank Expo app made
-// here and exported with the same toolchain (the project's own node_modules), for comparison.
+// Builds what the benchmark needs: the app's web and Android exports, a blank Expo app made here and
+// exported with the same toolchain (the project's own node_modules), for comparison, and the tap
+// floor: the blank app with one view of options (scripts/bench/floor/TapFloor.tsx), for the web.
+// The blank app is also the launch floor: the bench times its launch as it times the app's.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,28 +10,26 @@ import zlib from 'node:zlib';
 
 const ROOT = path.resolve(__dirname, '../..');
 export const BLANK_APP = path.join(ROOT, 'bench', 'blank-app');
+export const TAP_FLOOR = path.join(ROOT, 'bench', 'tap-floor');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
-/** The files of a blank app as `create-expo-app` makes it, set to resolve from our node_modules. */
+const packageJson = (name: string) =>
+  JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }, null, 2);
+const appJson = (name: string) =>
+  JSON.stringify(
+    { expo: { name, slug: name, version: '1.0.0', web: { output: 'single', bundler: 'metro' } } },
+    null,
+    2,
+  );
+
+/**
+ * The files of a blank app as `create-expo-app` makes it, set to resolve from our node_modules; its
+ * one view has a test ID, so that the bench sees when it is up.
+ */
 const BLANK_FILES: Record<string, string> = {
-  'package.json': JSON.stringify(
-    { name: 'blank-app', version: '1.0.0', private: true, main: 'index.js' },
-    null,
-    2,
-  ),
-  'app.json': JSON.stringify(
-    {
-      expo: {
-        name: 'blank-app',
-        slug: 'blank-app',
-        version: '1.0.0',
-        web: { output: 'single', bundler: 'metro' },
-      },
-    },
-    null,
-    2,
-  ),
+  'package.json': packageJson('blank-app'),
+  'app.json': appJson('blank-app'),
   'index.js': [
     "import { registerRootComponent } from 'expo';",
     "import App from './App';",
@@ -42,7 +42,7 @@ const BLANK_FILES: Record<string, string> = {
     '',
     'export default function App() {',
     '  return (',
-    '    <View style={styles.container}>',
+    '    <View style={styles.container} testID="blank-app">',
     '      <Text>Open up App.js to start working on your app!</Text>',
     '      <StatusBar style="auto" />',
     '    </View>',
@@ -68,6 +68,35 @@ const BLANK_FILES: Record<string, string> = {
   ].join('\n'),
 };
 
+/** The tap floor: the blank app's set-up, its one view taken from this project's source. */
+const TAP_FLOOR_FILES: Record<string, string> = {
+  'package.json': packageJson('tap-floor'),
+  'app.json': appJson('tap-floor'),
+  'index.js': [
+    "import { registerRootComponent } from 'expo';",
+    "import { TapFloor } from '../../scripts/bench/floor/TapFloor';",
+    'registerRootComponent(TapFloor);',
+    '',
+  ].join('\n'),
+  // Metro resolves and watches the project (the floor's view and the app styles it uses).
+  'metro.config.js': [
+    "const path = require('node:path');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    '',
+    'const config = getDefaultConfig(__dirname);',
+    "const root = path.resolve(__dirname, '../..');",
+    'config.watchFolders = [root];',
+    "config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];",
+    'module.exports = config;',
+    '',
+  ].join('\n'),
+};
+
+function writeApp(dir: string, files: Record<string, string>): void {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+}
+
 function exportApp(cwd: string, platform: 'web' | 'android', outputDir: string): void {
   fs.rmSync(path.join(cwd, outputDir), { recursive: true, force: true });
   execFileSync(
@@ -78,16 +107,16 @@ function exportApp(cwd: string, platform: 'web' | 'android', outputDir: string):
 }
 
 export function buildAll(): void {
-  fs.mkdirSync(BLANK_APP, { recursive: true });
-  for (const [name, text] of Object.entries(BLANK_FILES)) {
-    fs.writeFileSync(path.join(BLANK_APP, name), text);
-  }
+  writeApp(BLANK_APP, BLANK_FILES);
+  writeApp(TAP_FLOOR, TAP_FLOOR_FILES);
   console.log('Exporting the app for the web and Android...');
   exportApp(ROOT, 'web', 'dist');
   exportApp(ROOT, 'android', 'dist-android');
   console.log('Exporting the blank app for the web and Android...');
   exportApp(BLANK_APP, 'web', 'dist');
   exportApp(BLANK_APP, 'android', 'dist-android');
+  console.log('Exporting the tap floor for the web...');
+  exportApp(TAP_FLOOR, 'web', 'dist');
 }
 
 export interface Bytes {

@@ -1,0 +1,176 @@
+// The bench's side in the page. This module never runs in Node: pageScript.ts bundles it (with the
+// app's own record module) into one script that every bench page runs before the app's code.
+//
+// It notes, in real time (it keeps the page's own clock before the bench fakes the page clock),
+// when each view first appears, when the question counter changes after a tap, and the first frame
+// after that change; and it times the stored record's encoding in the page.
+import { decodeQuizState, encodeQuizState } from '../../quiz/core/quizRecord';
+
+/** One tap, as the page saw it (ms on the page's real clock since navigation start). */
+export interface Tap {
+  /** The counter (or "results") the tap led to. */
+  text: string;
+  /** The touchend event's time. */
+  event: number;
+  /** When the page's first touchend listener ran... */
+  touchEndRun: number;
+  /** ...when the click that carries the press ran... */
+  clickRun: number;
+  /** ...when the next counter was in the page... */
+  shown: number;
+  /** ...and the start of the first frame after that. */
+  frame: number;
+}
+
+export interface RecordTimes {
+  /** UTF-8 bytes of the record the app stored. */
+  bytes: number;
+  /** The app's encodeQuizState on that record, alone and followed by the store's write, ms. */
+  encode: number[];
+  encodeAndWrite: number[];
+}
+
+export interface PageBench {
+  now: () => number;
+  /** When each view first appeared; `interactive` once a first interactive view is in. */
+  seen: Record<string, number | undefined>;
+  /** Resolves after the next tap's result has been painted (call before tapping). */
+  armTap: () => Promise<void>;
+  /** The taps noted since the last call (the page keeps none after that). */
+  takeTaps: () => Tap[];
+  /** The median interval of 60 animation frames, ms. */
+  frameInterval: () => Promise<number>;
+  timeRecord: () => RecordTimes;
+}
+
+declare global {
+  interface Window {
+    __bench: PageBench;
+  }
+}
+
+/** Views whose first appearance is noted: the app's launch steps and the floor apps' views. */
+const VIEWS = [
+  'root-loading',
+  'app-open-ad-loading',
+  'splash-screen',
+  'selection-screen',
+  'results-screen',
+  'blank-app',
+  'tap-floor',
+];
+/** The first view the user can use, in the app and in each floor app. */
+const INTERACTIVE = new Set(['selection-screen', 'blank-app', 'tap-floor']);
+
+function install(): PageBench {
+  const now = performance.now.bind(performance);
+  const seen: PageBench['seen'] = {};
+  let taps: Tap[] = [];
+  let lastTouchEnd = 0;
+  let touchEndRun = 0;
+  let clickRun = 0;
+  let counter: string | null = null;
+  let painted: (() => void) | null = null;
+
+  // Interactive: the view is in the page and the task that put it there is over.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    seen.interactive ??= now();
+  };
+  // When the page's first listener of each event runs, to split a tap's time into its parts.
+  addEventListener(
+    'touchend',
+    (e) => {
+      lastTouchEnd = e.timeStamp;
+      touchEndRun = now();
+    },
+    true,
+  );
+  addEventListener(
+    'click',
+    () => {
+      clickRun = now();
+    },
+    true,
+  );
+
+  new MutationObserver(() => {
+    const at = now();
+    for (const id of VIEWS) {
+      if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+        seen[id] = at;
+        if (INTERACTIVE.has(id)) channel.port2.postMessage(0);
+      }
+    }
+    const shownCounter =
+      document.querySelector('[data-testid="question-counter"]')?.textContent ?? null;
+    const results = document.querySelector('[data-testid="score"]') !== null;
+    const shown = shownCounter ?? (results ? 'results' : null);
+    if (shown === counter) return;
+    const previous = counter;
+    counter = shown;
+    if (previous === null || shown === null || lastTouchEnd === 0) return;
+    const tap: Tap = { text: shown, event: lastTouchEnd, touchEndRun, clickRun, shown: at, frame: 0 };
+    lastTouchEnd = 0;
+    requestAnimationFrame((frame) => {
+      tap.frame = frame;
+      taps.push(tap);
+      painted?.();
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+
+  return {
+    now,
+    seen,
+    armTap: () =>
+      new Promise<void>((resolve) => {
+        painted = resolve;
+      }),
+    takeTaps: () => {
+      const taken = taps;
+      taps = [];
+      return taken;
+    },
+    frameInterval: () =>
+      new Promise<number>((resolve) => {
+        const frames: number[] = [];
+        const step = (t: number) => {
+          frames.push(t);
+          if (frames.length < 61) {
+            requestAnimationFrame(step);
+            return;
+          }
+          const gaps = frames.slice(1).map((f, i) => f - frames[i]!);
+          gaps.sort((a, b) => a - b);
+          resolve(gaps[gaps.length >> 1]!);
+        };
+        requestAnimationFrame(step);
+      }),
+    timeRecord: () => {
+      const text = localStorage.getItem('quizState');
+      const decoded = decodeQuizState(text);
+      if (decoded.kind !== 'restored') throw new Error(`No quiz stored (${decoded.kind})`);
+      const { progress } = decoded;
+      // The page's clock reads in steps of 0.1 ms, so each sample is the mean of a batch of ten.
+      const time = (run: () => void) => {
+        const samples: number[] = [];
+        for (let batch = 0; batch < 60; batch++) {
+          const start = now();
+          for (let i = 0; i < 10; i++) run();
+          samples.push((now() - start) / 10);
+        }
+        return samples.slice(10);
+      };
+      const result = {
+        bytes: new TextEncoder().encode(text ?? '').length,
+        encode: time(() => encodeQuizState(progress)),
+        // Under a key of its own: the app's record stays as the app wrote it.
+        encodeAndWrite: time(() => localStorage.setItem('benchRecord', encodeQuizState(progress))),
+      };
+      localStorage.removeItem('benchRecord');
+      return result;
+    },
+  };
+}
+
+window.__bench = install();
