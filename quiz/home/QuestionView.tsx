@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/colors';
@@ -7,9 +7,9 @@ import { sharedStyles } from '../../theme/sharedStyles';
 import { QuestionPicture } from '../components/QuestionPicture';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { visibleOptions } from '../core/quizLogic';
-import { DARK_GREY } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
+import { OptionCard } from './OptionCard';
 import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
 
@@ -70,16 +70,7 @@ function QuestionShown(quiz: QuestionViewProps) {
               texts change, instead of every option being taken down and built anew at each answer.
             */}
             {visibleOptions(question.options).map((option, i) => (
-              <TouchableOpacity
-                key={i}
-                style={[sharedStyles.card, styles.option]}
-                onPress={() => quiz.handleAnswer(option)}
-                accessibilityRole="button"
-                accessibilityLabel={option}
-                testID={`option-${i}`}
-              >
-                <Text style={styles.optionLabel}>{`  ${option}`}</Text>
-              </TouchableOpacity>
+              <OptionCard key={i} option={option} position={i} onAnswer={quiz.handleAnswer} />
             ))}
           </ScrollView>
         ) : null}
@@ -114,6 +105,4 @@ const styles = StyleSheet.create({
   questionCard: { backgroundColor: COLOR_PRIMARY },
   questionText: { color: TEXT_COLOR, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   questionPicture: { width: '100%', height: 180, marginTop: 10 },
-  option: { minHeight: 52, justifyContent: 'center' },
-  optionLabel: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
 });

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { sharedStyles } from '../../theme/sharedStyles';
+import { DARK_GREY } from '../quizColors';
+
+export interface OptionCardProps {
+  /** The option's text as stored in the question (its label is drawn after two spaces). */
+  option: string;
+  /** Its position among the options shown, for its test ID. */
+  position: number;
+  /** Called with the stored text when the option is tapped. */
+  onAnswer: (option: string) => void;
+}
+
+/** One option of the question view: a white card that dims while pressed. */
+export function OptionCard({ option, position, onAnswer }: OptionCardProps) {
+  return (
+    <TouchableOpacity
+      style={optionStyle}
+      onPress={() => onAnswer(option)}
+      accessibilityRole="button"
+      accessibilityLabel={option}
+      testID={`option-${position}`}
+    >
+      <Text style={styles.optionLabel}>{`  ${option}`}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { minHeight: 52, justifyContent: 'center' },
+  optionLabel: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
+});
+
+// One style for every option card, made once.
+const optionStyle = [sharedStyles.card, styles.option];
