@@ -94,6 +94,16 @@ function rows(bundle: BundleFigures, record: RecordFigures, browser: BrowserFigu
       reached: true,
     },
     {
+      figure: 'no DevTools client listening, tap p95: app / tap floor',
+      value:
+        `${ms(browser.quietTaps.app.latency.p95)} / ${ms(browser.quietTaps.floor.latency.p95)} = ` +
+        `${times(browser.quietTaps.app.latency.p95 / browser.quietTaps.floor.latency.p95)} ` +
+        `(medians ${ms(browser.quietTaps.app.latency.median)} / ${ms(browser.quietTaps.floor.latency.median)}; ` +
+        `next frame ${pct(browser.quietTaps.app.nextFrameShare)} / ${pct(browser.quietTaps.floor.nextFrameShare)})`,
+      mark: '',
+      reached: true,
+    },
+    {
       figure: 'launch, median: app / blank app',
       value:
         `${ms(launch.app.median)} / ${ms(launch.floor.median)} = ${times(launchRatio)} ` +
@@ -136,13 +146,19 @@ function rows(bundle: BundleFigures, record: RecordFigures, browser: BrowserFigu
       reached: largest100 <= 40 * KB,
     },
     {
-      figure: 'encode the record of 100, page (median / p95)',
+      figure: 'encode the record of 100, a new list, page (median / p95)',
       value: `${ms(browser.encode.median)} / ${ms(browser.encode.p95)}`,
       mark: 'p95 ≤ 1 ms',
       reached: browser.encode.p95 <= 1,
     },
     {
-      figure: 'encode and write the record of 100, page (median / p95)',
+      figure: 'encode the record of 100 at an answer, page (median / p95)',
+      value: `${ms(browser.encodeAtAnswer.median)} / ${ms(browser.encodeAtAnswer.p95)}`,
+      mark: '',
+      reached: true,
+    },
+    {
+      figure: 'encode and write the record of 100 at an answer, page (median / p95)',
       value: `${ms(browser.encodeAndWrite.median)} / ${ms(browser.encodeAndWrite.p95)}`,
       mark: '',
       reached: true,
@@ -210,6 +226,7 @@ async function main(): Promise<void> {
         launches: setting('BENCH_LAUNCHES', 7),
         quizzes: setting('BENCH_QUIZZES', 20),
         tapRounds: setting('BENCH_TAP_ROUNDS', 5),
+        quietRounds: setting('BENCH_QUIET_ROUNDS', 2),
         settleMs: setting('BENCH_SETTLE_MS', 0),
         heapSnapshotDir: process.env.BENCH_HEAP_SNAPSHOTS
           ? path.join(ROOT, 'bench', 'heap')

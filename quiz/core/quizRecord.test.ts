@@ -29,6 +29,41 @@ describe('the saved record', () => {
     );
   });
 
+  it.each([
+    ['a later answer', { currentQuestionIndex: 2, answers: ['a', 'b'] }],
+    [
+      'the results',
+      { screen: 'results' as const, currentQuestionIndex: 2, answers: ['a', 'b', 'c'] },
+    ],
+    ['answers with gaps', { answers: ['a', undefined as unknown as string, 'c'] }],
+    ['the same members in a new list', { questions: questions.map((q) => ({ ...q })) }],
+    ['other questions', { questions: makeBank(2) }],
+  ])(
+    'writes %s of a quiz whose record was written before exactly as a first write',
+    (_, change) => {
+      const first = {
+        screen: 'quiz' as const,
+        numQuestions: 3,
+        currentQuestionIndex: 0,
+        answers: [],
+        questions,
+      };
+      encodeQuizState(first);
+      const next = { ...first, ...change };
+      const { screen, numQuestions, answers, currentQuestionIndex: index } = next;
+      const fresh = next.questions.map(({ id, question, options, correctAnswer, imageURL }) => ({
+        id,
+        question,
+        options,
+        correctAnswer,
+        imageURL,
+      }));
+      expect(encodeQuizState(next)).toBe(
+        JSON.stringify({ screen, numQuestions, answers, questions: fresh, index }),
+      );
+    },
+  );
+
   it('reads back what it writes', () => {
     const progress = {
       screen: 'results' as const,

@@ -9,21 +9,37 @@ export interface QuizState {
   index: number;
 }
 
+// The drawn questions stay the same list for a whole quiz while the record is written after every
+// answer, so their part of the text is made once per list. The lists are never changed in place:
+// every step that changes the questions assigns a new list.
+const encodedQuestions = new WeakMap<readonly QuizQuestion[], string>();
+
+function encodeQuestions(questions: readonly QuizQuestion[]): string {
+  let text = encodedQuestions.get(questions);
+  if (text === undefined) {
+    text = JSON.stringify(
+      questions.map(({ id, question, options, correctAnswer, imageURL }) => ({
+        id,
+        question,
+        options,
+        correctAnswer,
+        imageURL,
+      })),
+    );
+    encodedQuestions.set(questions, text);
+  }
+  return text;
+}
+
+/** The same text as JSON.stringify of a `QuizState` with its members in order. */
 export function encodeQuizState(progress: QuizProgress): string {
-  const record: QuizState = {
-    screen: progress.screen,
-    numQuestions: progress.numQuestions,
-    answers: progress.answers,
-    questions: progress.questions.map(({ id, question, options, correctAnswer, imageURL }) => ({
-      id,
-      question,
-      options,
-      correctAnswer,
-      imageURL,
-    })),
-    index: progress.currentQuestionIndex,
-  };
-  return JSON.stringify(record);
+  return (
+    `{"screen":${JSON.stringify(progress.screen)}` +
+    `,"numQuestions":${JSON.stringify(progress.numQuestions)}` +
+    `,"answers":${JSON.stringify(progress.answers)}` +
+    `,"questions":${encodeQuestions(progress.questions)}` +
+    `,"index":${JSON.stringify(progress.currentQuestionIndex)}}`
+  );
 }
 
 export type DecodedQuizState =

@@ -11,6 +11,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { summariseHeapGrowth, type HeapGrowth } from './heap';
 import type { Tap } from './page';
 import { pageScript } from './pageScript';
+import { openQuietPage, quietTaps, type QuietPage } from './quietPage';
 import { summarise, type Summary } from './stats';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../chromium';
@@ -18,13 +19,10 @@ import { PHONE } from '../phone';
 
 export const CPU_SLOWDOWN = 4;
 
-const BENCH_CONTEXT = {
-  ...PHONE,
-  locale: 'en-GB',
-  // The page's policy forbids eval, which the bench's own waits (page.waitForFunction) run on; the
-  // app's code never needs it, so lifting the policy here changes nothing the bench measures.
-  bypassCSP: true,
-};
+// The page keeps its content security policy: the bench's waits are promises of its own script in
+// the page, and it taps through the DevTools protocol, so nothing of Playwright's runs in the page
+// while it is measured.
+const BENCH_CONTEXT = { ...PHONE, locale: 'en-GB' };
 
 export interface Urls {
   app: string;
@@ -40,6 +38,8 @@ export interface Options {
   quizzes: number;
   /** How many of those quizzes are timed, each paired with 100 taps on the tap floor. */
   tapRounds: number;
+  /** Rounds of a quiz and 100 floor taps in pages no DevTools client listens to. */
+  quietRounds: number;
   /** How long to wait after a question appears before tapping it, ms. */
   settleMs: number;
   /** Where to write heap snapshots after the second and the last quiz (none when undefined). */
@@ -90,9 +90,12 @@ export interface BrowserFigures {
   taps: Pair<TapFigures>;
   /** The same taps in a page whose log lines are dropped (not the app as shipped: a comparison). */
   tapsWithoutLogLines: TapFigures;
+  /** The app as shipped and the tap floor, in pages no DevTools client listens to. */
+  quietTaps: Pair<TapFigures>;
   memory: MemoryFigures;
   /** Encoding the stored record of 100 and writing it to the page's store, in the page, ms. */
   encode: Summary;
+  encodeAtAnswer: Summary;
   encodeAndWrite: Summary;
   /** The record the app stored after its quiz of 100, bytes. */
   storedRecordBytes: number;
@@ -116,8 +119,10 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
 }
 
 const stamp = (page: Page) => page.evaluate(() => window.__bench.now());
-const seen = (page: Page, id: string) =>
-  page.waitForFunction((view) => window.__bench.seen[view] !== undefined, id, { polling: 10 });
+const seen = (page: Page, view: string) =>
+  page.evaluate((name) => window.__bench.whenSeen(name), view);
+const shown = (page: Page, testId: string, text?: string) =>
+  page.evaluate(([id, content]) => window.__bench.whenShown(id!, content), [testId, text]);
 
 /** A view of the launch at which the page clock is held until the bench runs it on. */
 interface ClockStep {
@@ -146,14 +151,12 @@ async function launchOnce(browser: Browser, url: string, steps: ClockStep[]): Pr
   await page.goto(url, { waitUntil: 'commit' });
   let waited = 0;
   for (const step of steps) {
-    await seen(page, step.view);
-    const resumed = await stamp(page);
-    waited += resumed - (await page.evaluate((view) => window.__bench.seen[view]!, step.view));
+    const at = await seen(page, step.view);
+    waited += (await stamp(page)) - at;
     await page.clock.runFor(step.runMs);
   }
-  await seen(page, 'interactive');
+  const interactive = await seen(page, 'interactive');
   const scriptAfter = await scriptSeconds(cdp);
-  const interactive = await page.evaluate(() => window.__bench.seen.interactive!);
   await page.context().close();
   return { ms: interactive - waited, scriptMs: (scriptAfter - scriptBefore) * 1000 };
 }
@@ -191,6 +194,13 @@ async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Taps the middle of the element of this test ID. */
+async function tapTestId(page: Page, cdp: CDPSession, testId: string): Promise<void> {
+  const centre = await page.evaluate((id) => window.__bench.centreOf(id), testId);
+  if (!centre) throw new Error(`Nothing to tap: ${testId}`);
+  await fingerTap(cdp, centre.x, centre.y);
+}
+
 /**
  * Taps the first option `count` times, each after the last one's result was painted and the new
  * question has been up for `settleMs`. The bench waits for each result through a promise in the
@@ -199,10 +209,8 @@ async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
 async function tapOptions(page: Page, cdp: CDPSession, count: number, settleMs: number) {
   for (let n = 1; n <= count; n++) {
     if (settleMs > 0) await sleep(settleMs);
-    const box = await page.getByTestId('option-0').boundingBox();
-    if (!box) throw new Error(`No option to tap at tap ${n}`);
     const painted = page.evaluate(() => window.__bench.armTap());
-    await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
+    await tapTestId(page, cdp, 'option-0');
     const taken = await Promise.race([painted.then(() => true), sleep(TAP_TIMEOUT_MS)]);
     if (!taken) {
       throw new Error(`Tap ${n} changed nothing in ${TAP_TIMEOUT_MS} ms (BENCH_SETTLE_MS too short?)`);
@@ -212,11 +220,11 @@ async function tapOptions(page: Page, cdp: CDPSession, count: number, settleMs: 
 
 /** Plays a quiz of 100 from the selection view, answering each question with its first option. */
 async function playQuiz(page: Page, cdp: CDPSession, settleMs: number): Promise<void> {
-  await page.getByTestId('count-100').tap();
-  await page.getByTestId('start-button').tap();
-  await page.getByText('Question 1/100').waitFor();
+  await tapTestId(page, cdp, 'count-100');
+  await tapTestId(page, cdp, 'start-button');
+  await shown(page, 'question-counter', 'Question 1/100');
   await tapOptions(page, cdp, 100, settleMs);
-  await page.getByTestId('score').waitFor();
+  await shown(page, 'score');
 }
 
 function tapFigures(taps: Tap[], frameMs: number): TapFigures {
@@ -250,17 +258,48 @@ async function openPage(browser: Browser, url: string, muteConsole = false) {
 }
 
 const takeTaps = (page: Page) => page.evaluate(() => window.__bench.takeTaps());
-const takeAnother = async (page: Page) => {
+const takeAnother = async (page: Page, cdp: CDPSession) => {
   // The repeat of the last move fires 5000 ms after the last answer.
   await sleep(5500);
-  await page.getByTestId('take-another-button').tap();
-  await page.getByTestId('selection-screen').waitFor();
+  await tapTestId(page, cdp, 'take-another-button');
+  await shown(page, 'selection-screen');
 };
+
+async function quietRuns(
+  browser: Browser,
+  urls: Urls,
+  rounds: number,
+  settleMs: number,
+  frameMs: number,
+): Promise<Pair<TapFigures>> {
+  const open = async (url: string, view: string) => {
+    const page = await openQuietPage(browser, url, CPU_SLOWDOWN);
+    await page.evaluate(`window.__bench.whenShown(${JSON.stringify(view)})`);
+    await sleep(1000);
+    return page;
+  };
+  const app: QuietPage = await open(urls.app, 'selection-screen');
+  const floor: QuietPage = await open(urls.tapFloor, 'tap-floor');
+  const taps: Pair<Tap[]> = { app: [], floor: [] };
+  for (let r = 0; r < rounds; r++) {
+    await app.tap('count-100', TAP_HOLD_MS);
+    await app.tap('start-button', TAP_HOLD_MS);
+    await app.evaluate(`window.__bench.whenShown('question-counter', 'Question 1/100')`);
+    taps.app.push(...(await quietTaps(app, 100, TAP_HOLD_MS, settleMs)));
+    await sleep(5500);
+    await app.tap('take-another-button', TAP_HOLD_MS);
+    await app.evaluate(`window.__bench.whenShown('selection-screen')`);
+    taps.floor.push(...(await quietTaps(floor, 100, TAP_HOLD_MS, settleMs)));
+  }
+  await app.close();
+  await floor.close();
+  return { app: tapFigures(taps.app, frameMs), floor: tapFigures(taps.floor, frameMs) };
+}
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 
 export async function measureBrowser(urls: Urls, options: Options): Promise<BrowserFigures> {
-  const { launches, quizzes, tapRounds, settleMs, heapSnapshotDir } = options;
+  const { launches, quizzes, tapRounds, quietRounds, settleMs, heapSnapshotDir } = options;
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   try {
     const launchPairs: Pair<LaunchRun>[] = [];
@@ -282,13 +321,18 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
     const afterQuiz: number[] = [];
     const tapPairs: Pair<TapFigures>[] = [];
     const allTaps: Pair<Tap[]> = { app: [], floor: [] };
-    let record = { bytes: 0, encode: [] as number[], encodeAndWrite: [] as number[] };
+    let record = {
+      bytes: 0,
+      encode: [] as number[],
+      encodeAtAnswer: [] as number[],
+      encodeAndWrite: [] as number[],
+    };
     const snapshots: string[] = [];
     for (let q = 0; q < quizzes; q++) {
       await playQuiz(app.page, app.cdp, settleMs);
       const appTaps = await takeTaps(app.page);
       if (q === 0) record = await app.page.evaluate(() => window.__bench.timeRecord());
-      await takeAnother(app.page);
+      await takeAnother(app.page, app.cdp);
       afterQuiz.push(await heapInUse(app.cdp));
       if (heapSnapshotDir && (q === 1 || q === quizzes - 1)) {
         snapshots.push(path.join(heapSnapshotDir, `after-quiz-${q + 1}.heapsnapshot`));
@@ -321,6 +365,10 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
     const mutedTaps = await takeTaps(muted.page);
     await muted.page.context().close();
 
+    // The app as shipped, and the floor, with no DevTools client listening to their console.
+    console.log(`  ${quietRounds} × (1 quiz, 100 floor taps) in pages no DevTools client listens to...`);
+    const quiet = await quietRuns(browser, urls, quietRounds, settleMs, frameMs);
+
     return {
       chromium: browser.version(),
       frameMs,
@@ -328,6 +376,7 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
       tapPairs,
       taps: { app: tapFigures(allTaps.app, frameMs), floor: tapFigures(allTaps.floor, frameMs) },
       tapsWithoutLogLines: tapFigures(mutedTaps, frameMs),
+      quietTaps: quiet,
       memory: {
         firstSelection,
         afterQuiz,
@@ -335,6 +384,7 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
           snapshots.length === 2 ? summariseHeapGrowth(snapshots[0]!, snapshots[1]!) : undefined,
       },
       encode: summarise(record.encode),
+      encodeAtAnswer: summarise(record.encodeAtAnswer),
       encodeAndWrite: summarise(record.encodeAndWrite),
       storedRecordBytes: record.bytes,
       tapSamples: allTaps.app.slice(0, 100),

@@ -25,8 +25,12 @@ export interface Tap {
 export interface RecordTimes {
   /** UTF-8 bytes of the record the app stored. */
   bytes: number;
-  /** The app's encodeQuizState on that record, alone and followed by the store's write, ms. */
+  /**
+   * The app's encodeQuizState on that record, ms: as the first write of a drawn list (a new list
+   * each time), as at an answer (its questions' part made before), and that followed by the write.
+   */
   encode: number[];
+  encodeAtAnswer: number[];
   encodeAndWrite: number[];
 }
 
@@ -34,6 +38,8 @@ export interface PageBench {
   now: () => number;
   /** When each view first appeared; `interactive` once a first interactive view is in. */
   seen: Record<string, number | undefined>;
+  /** Resolves to the time the view (or `interactive`) was first seen. */
+  whenSeen: (view: string) => Promise<number>;
   /** Resolves after the next tap's result has been painted (call before tapping). */
   armTap: () => Promise<void>;
   /** The taps noted since the last call (the page keeps none after that). */
@@ -41,6 +47,10 @@ export interface PageBench {
   /** The median interval of 60 animation frames, ms. */
   frameInterval: () => Promise<number>;
   timeRecord: () => RecordTimes;
+  /** The middle of the element of this test ID, in CSS pixels, or null when it is not there. */
+  centreOf: (testId: string) => { x: number; y: number } | null;
+  /** Resolves once the element of this test ID is in the page (with this text, when given). */
+  whenShown: (testId: string, text?: string) => Promise<void>;
 }
 
 declare global {
@@ -71,11 +81,17 @@ function install(): PageBench {
   let clickRun = 0;
   let counter: string | null = null;
   let painted: (() => void) | null = null;
+  const waiting = new Map<string, ((at: number) => void)[]>();
+  const note = (view: string, at: number) => {
+    seen[view] = at;
+    for (const resolve of waiting.get(view) ?? []) resolve(at);
+    waiting.delete(view);
+  };
 
   // Interactive: the view is in the page and the task that put it there is over.
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
-    seen.interactive ??= now();
+    if (seen.interactive === undefined) note('interactive', now());
   };
   // When the page's first listener of each event runs, to split a tap's time into its parts.
   addEventListener(
@@ -98,7 +114,7 @@ function install(): PageBench {
     const at = now();
     for (const id of VIEWS) {
       if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
-        seen[id] = at;
+        note(id, at);
         if (INTERACTIVE.has(id)) channel.port2.postMessage(0);
       }
     }
@@ -122,6 +138,12 @@ function install(): PageBench {
   return {
     now,
     seen,
+    whenSeen: (view) =>
+      new Promise<number>((resolve) => {
+        const at = seen[view];
+        if (at !== undefined) resolve(at);
+        else waiting.set(view, [...(waiting.get(view) ?? []), resolve]);
+      }),
     armTap: () =>
       new Promise<void>((resolve) => {
         painted = resolve;
@@ -163,13 +185,36 @@ function install(): PageBench {
       };
       const result = {
         bytes: new TextEncoder().encode(text ?? '').length,
-        encode: time(() => encodeQuizState(progress)),
+        encode: time(() => encodeQuizState({ ...progress, questions: [...progress.questions] })),
+        encodeAtAnswer: time(() => encodeQuizState(progress)),
         // Under a key of its own: the app's record stays as the app wrote it.
         encodeAndWrite: time(() => localStorage.setItem('benchRecord', encodeQuizState(progress))),
       };
       localStorage.removeItem('benchRecord');
       return result;
     },
+    centreOf: (testId) => {
+      const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    },
+    // Watches the page, without timers (the launch holds the page clock).
+    whenShown: (testId, text) =>
+      new Promise<void>((resolve) => {
+        const found = () => {
+          const element = document.querySelector(`[data-testid="${testId}"]`);
+          return element !== null && (text === undefined || element.textContent === text);
+        };
+        if (found()) {
+          resolve();
+          return;
+        }
+        const observer = new MutationObserver(() => {
+          if (!found()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      }),
   };
 }
 

@@ -70,7 +70,14 @@ export function measureRecord(): RecordFigures {
     node: {
       'draw 100 of 300 questions': summarise(timeSamples(() => drawQuestions(questionBank, 100))),
       'answer question 99 of 100': summarise(timeSamples(() => answerQuestion(quiz, 'x'))),
-      'encode the record of 100': summarise(timeSamples(() => encodeQuizState(finished))),
+      'encode the record of 100 (a new list)': summarise(
+        timeSamples(() =>
+          encodeQuizState({ ...finished, questions: [...finished.questions] }),
+        ),
+      ),
+      'encode the record of 100 at an answer': summarise(
+        timeSamples(() => encodeQuizState(finished)),
+      ),
       'decode and check the record of 100': summarise(timeSamples(() => decodeQuizState(text))),
       'score 100 answers': summarise(timeSamples(() => scoreOf(quiz.questions, quiz.answers))),
     },
