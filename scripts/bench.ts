@@ -181,6 +181,18 @@ function rows(bundle: BundleFigures, record: RecordFigures, browser: BrowserFigu
       mark: '≤ +256 KB',
       reached: heapTo - heapFrom <= 256 * KB,
     },
+    ...(memory.growth
+      ? [
+          {
+            figure: '  of which compiled code, and the rest (heap snapshots)',
+            value:
+              `${kb(memory.growth.code)}; ` +
+              kb(memory.growth.bytes.to - memory.growth.bytes.from - memory.growth.code),
+            mark: '',
+            reached: true,
+          },
+        ]
+      : []),
   ];
 }
 
@@ -228,9 +240,9 @@ async function main(): Promise<void> {
         tapRounds: setting('BENCH_TAP_ROUNDS', 5),
         quietRounds: setting('BENCH_QUIET_ROUNDS', 2),
         settleMs: setting('BENCH_SETTLE_MS', 0),
-        heapSnapshotDir: process.env.BENCH_HEAP_SNAPSHOTS
-          ? path.join(ROOT, 'bench', 'heap')
-          : undefined,
+        // Set BENCH_HEAP_SNAPSHOTS=0 to skip the two snapshots (about 17 MB each).
+        heapSnapshotDir:
+          process.env.BENCH_HEAP_SNAPSHOTS === '0' ? undefined : path.join(ROOT, 'bench', 'heap'),
       },
     );
   } finally {

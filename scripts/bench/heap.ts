@@ -23,6 +23,8 @@ export interface HeapGrowth {
   to: string;
   /** Total self size, bytes, in each snapshot. */
   bytes: { from: number; to: number };
+  /** Of the growth, V8's compiled code (machine code of functions it optimised meanwhile). */
+  code: number;
   /** The kinds that grew most, largest first. */
   grew: GrowthRow[];
 }
@@ -82,6 +84,7 @@ export function summariseHeapGrowth(from: string, to: string, rows = 15): HeapGr
     from,
     to,
     bytes: { from: total(before), to: total(after) },
+    code: (after.get('(code)')?.bytes ?? 0) - (before.get('(code)')?.bytes ?? 0),
     grew: grew.slice(0, rows),
   };
 }
