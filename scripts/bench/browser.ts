@@ -274,7 +274,7 @@ async function quietRuns(
 ): Promise<Pair<TapFigures>> {
   const open = async (url: string, view: string) => {
     const page = await openQuietPage(browser, url, CPU_SLOWDOWN);
-    await page.evaluate(`window.__bench.whenShown(${JSON.stringify(view)})`);
+    await page.evaluate((id) => window.__bench.whenShown(id), view);
     await sleep(1000);
     return page;
   };
@@ -284,11 +284,11 @@ async function quietRuns(
   for (let r = 0; r < rounds; r++) {
     await app.tap('count-100', TAP_HOLD_MS);
     await app.tap('start-button', TAP_HOLD_MS);
-    await app.evaluate(`window.__bench.whenShown('question-counter', 'Question 1/100')`);
+    await app.evaluate(() => window.__bench.whenShown('question-counter', 'Question 1/100'));
     taps.app.push(...(await quietTaps(app, 100, TAP_HOLD_MS, settleMs)));
     await sleep(5500);
     await app.tap('take-another-button', TAP_HOLD_MS);
-    await app.evaluate(`window.__bench.whenShown('selection-screen')`);
+    await app.evaluate(() => window.__bench.whenShown('selection-screen'));
     taps.floor.push(...(await quietTaps(floor, 100, TAP_HOLD_MS, settleMs)));
   }
   await app.close();

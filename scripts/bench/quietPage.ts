@@ -17,8 +17,11 @@ interface Reply {
 }
 
 export interface QuietPage {
-  /** Evaluates a call of the page's bench functions (window.__bench), awaiting its promise. */
-  evaluate: <T>(expression: string) => Promise<T>;
+  /**
+   * Runs a function in the page with one argument that JSON can carry, awaiting its promise (as
+   * Playwright's page.evaluate does; the function must refer to nothing outside it).
+   */
+  evaluate: <T, A = undefined>(run: (arg: A) => T | Promise<T>, arg?: A) => Promise<T>;
   tap: (testId: string, holdMs: number) => Promise<void>;
   close: () => Promise<void>;
 }
@@ -57,7 +60,8 @@ export async function openQuietPage(
     if (reply.error) throw new Error(`${method}: ${reply.error.message}`);
     return reply.result ?? {};
   };
-  const evaluate = async <T>(expression: string): Promise<T> => {
+  const evaluate = async <T, A>(run: (arg: A) => T | Promise<T>, arg?: A): Promise<T> => {
+    const expression = `(${run.toString()})(${JSON.stringify(arg)})`;
     const result = await send('Runtime.evaluate', {
       expression,
       awaitPromise: true,
@@ -88,7 +92,7 @@ export async function openQuietPage(
   await send('Page.navigate', { url });
   // Until the new document (with the bench's script) has replaced the blank one.
   for (let tries = 0; ; tries++) {
-    const state = await evaluate<string>(`location.href + ' ' + typeof window.__bench`);
+    const state = await evaluate(() => `${location.href} ${typeof window.__bench}`);
     if (state === `${url} object`) break;
     if (tries === 200) throw new Error(`The quiet page did not open ${url}: ${state}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -98,9 +102,7 @@ export async function openQuietPage(
   return {
     evaluate,
     tap: async (testId, holdMs) => {
-      const centre = await evaluate<{ x: number; y: number } | null>(
-        `window.__bench.centreOf(${JSON.stringify(testId)})`,
-      );
+      const centre = await evaluate((id) => window.__bench.centreOf(id), testId);
       if (!centre) throw new Error(`Nothing to tap: ${testId}`);
       await touch('touchStart', centre.x, centre.y);
       await new Promise((resolve) => setTimeout(resolve, holdMs));
@@ -123,10 +125,10 @@ export async function quietTaps(
   for (let n = 1; n <= count; n++) {
     if (settleMs > 0) await new Promise((resolve) => setTimeout(resolve, settleMs));
     // Sent before the touch on the same session, so it is armed before the tap lands.
-    const painted = page.evaluate('window.__bench.armTap()').then(() => true);
+    const painted = page.evaluate(() => window.__bench.armTap()).then(() => true);
     await page.tap('option-0', holdMs);
     const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000));
     if (!(await Promise.race([painted, timeout]))) throw new Error(`Tap ${n} changed nothing`);
   }
-  return page.evaluate<Tap[]>('window.__bench.takeTaps()');
+  return page.evaluate(() => window.__bench.takeTaps());
 }
