@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ANSWER_SETTLE_MS } from '../quiz/core/quizLogic';
 import { BLANK_APP, TAP_FLOOR, buildAll, measureBundles, type BundleFigures } from './bench/build';
 import { CPU_SLOWDOWN, measureBrowser, type BrowserFigures } from './bench/browser';
 import { measureRecord, type RecordFigures } from './bench/record';
@@ -239,7 +240,10 @@ async function main(): Promise<void> {
         quizzes: setting('BENCH_QUIZZES', 20),
         tapRounds: setting('BENCH_TAP_ROUNDS', 5),
         quietRounds: setting('BENCH_QUIET_ROUNDS', 2),
-        settleMs: setting('BENCH_SETTLE_MS', 0),
+        // A question takes no answer until it has been on screen for the settle time: each tap
+        // waits it out as a person would (with room for late timers under the slowdown), so every
+        // tap is taken, and the figure runs from the tap itself.
+        settleMs: setting('BENCH_SETTLE_MS', ANSWER_SETTLE_MS + 100),
         // Set BENCH_HEAP_SNAPSHOTS=0 to skip the two snapshots (about 17 MB each).
         heapSnapshotDir:
           process.env.BENCH_HEAP_SNAPSHOTS === '0' ? undefined : path.join(ROOT, 'bench', 'heap'),
