@@ -49,7 +49,8 @@ test('a quick double tap on an option answers one question, not the next one too
   await expect(page.getByText('Question 1/25')).toBeVisible();
   await page.clock.runFor(ANSWER_SETTLE_MS);
   // Hold the page clock, so both taps come within the time the second question needs to settle.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // Stop the page clock a moment ahead (it runs on meanwhile, so "now" would already be past).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await doubleTap(page, page.getByTestId('option-1'));
 
   await expect(page.getByText('Question 2/25')).toBeVisible();
@@ -70,7 +71,8 @@ test('a double tap on "Close ad" after QUIT does not reach START under it', asyn
   await expect(page.getByText('Question 1/25')).toBeVisible();
   await page.getByRole('button', { name: 'Quit' }).click();
   await expect(page.getByTestId('test-ad')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // Stop the page clock a moment ahead (it runs on meanwhile, so "now" would already be past).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
 
   const point = await doubleTap(page, page.getByRole('button', { name: 'Close ad' }));
   await expect(page.getByTestId('test-ad')).toHaveCount(0);
@@ -91,7 +93,8 @@ test.describe('on a shorter phone, where an option lies under "Close ad"', () =>
     await page.getByRole('button', { name: 'Start' }).click();
     await answerFirstOptions(page, 10);
     await expect(page.getByTestId('test-ad')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    // Stop the page clock a moment ahead (it runs on meanwhile, so "now" would already be past).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
 
     const point = await doubleTap(page, page.getByRole('button', { name: 'Close ad' }));
     await expect(page.getByTestId('test-ad')).toHaveCount(0);

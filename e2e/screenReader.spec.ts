@@ -82,6 +82,8 @@ test('focus moves to each new question, and to the view that follows the ad and 
   await page.getByRole('button', { name: 'Start' }).click();
   for (let n = 1; n <= 3; n++) {
     await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
+    // Focus follows the new question once it has been painted.
+    await page.clock.runFor(100);
     const heading = page.locator('#root').getByRole('heading');
     await expect(heading).toBeFocused();
     expect(await focusedText(page)).toBe(await heading.textContent());
