@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fakeAds } from '../testing/fakeAdService';
 import { appOpenAdUnitId } from '../settings';
-import { APP_OPEN_AD_TIMEOUT_MS, AppOpenAdManager } from './AppOpenAdManager';
+import { AppOpenAdManager } from './AppOpenAdManager';
 
 // Each test gets a fresh consent module and platform, as each start of the app does.
 type Consent = typeof import('./adConsent');
@@ -94,11 +94,12 @@ describe('the app-open ad gate', () => {
     expectNothingLogged();
   });
 
-  it('opens without an ad when the service does not answer in time, and never shows it later', () => {
+  it('opens without an ad when the service does not answer within 5 s, and never shows it later', () => {
     renderGate();
     const ad = fakeAds.last('appOpen');
-    act(() => jest.advanceTimersByTime(APP_OPEN_AD_TIMEOUT_MS - 1));
+    act(() => jest.advanceTimersByTime(4999));
     expect(screen.queryByText('App content')).toBeNull();
+    expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('App content')).toBeTruthy();
     act(() => ad.emitLoaded());

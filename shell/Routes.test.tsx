@@ -22,7 +22,11 @@ describe('the route stack', () => {
       'ResultsScreen',
     ]);
 
-    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(screen.getByTestId('splash-icon')).toBeTruthy();
+    expect(screen.queryByText('Home with {}')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1));
     expect(await screen.findByText('Home with {}')).toBeTruthy();
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
     expect(navigationRef.canGoBack()).toBe(false);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { SPLASH_DURATION_MS, Splash } from './Splash';
+import { Splash } from './Splash';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn() }));
 
@@ -32,7 +32,7 @@ describe('the splash screen', () => {
       expect(screen.getByRole('image', { name: 'UK Quiz' })).toBeTruthy();
       expect(screen.getAllByLabelText('UK Quiz')).toHaveLength(1);
 
-      await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+      await act(async () => jest.advanceTimersByTime(4999));
       expect(hideAsync).not.toHaveBeenCalled();
       expect(navigation.replace).not.toHaveBeenCalled();
 
