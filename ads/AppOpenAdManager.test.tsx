@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fakeAds } from '../testing/fakeAdService';
 import { appOpenAdUnitId } from '../settings';
@@ -56,6 +56,20 @@ describe('the app-open ad gate', () => {
     expect(ad.listenerCount('closed')).toBe(0);
     expect(screen.queryByText('App content')).toBeNull();
     expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
+  });
+
+  it('waits behind a large blue spinner in the middle of a white screen', () => {
+    renderGate();
+    expect(StyleSheet.flatten(screen.getByTestId('app-open-ad-loading').props.style)).toEqual({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#fff',
+    });
+    expect(screen.getByLabelText('Loading').props).toMatchObject({
+      size: 'large',
+      color: '#0000ff',
+    });
   });
 
   it('opens and shows the ad once when it loads; a later error changes nothing', () => {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
 
 import { Splash } from './Splash';
 
@@ -20,6 +21,19 @@ function renderSplash() {
 }
 
 describe('the splash screen', () => {
+  it('shows the whole icon over most of the pale pink screen, in its middle', () => {
+    renderSplash();
+    expect(StyleSheet.flatten(screen.getByTestId('splash-screen').props.style)).toEqual({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#fceefc',
+    });
+    const icon = screen.getByTestId('splash-icon');
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: '80%', height: '80%' });
+    expect(icon.props).toMatchObject({ resizeMode: 'contain', accessibilityRole: 'image' });
+  });
+
   it.each([
     ['completes', () => Promise.resolve()],
     ['fails', () => Promise.reject(new Error('no splash screen registered'))],
