@@ -18,7 +18,6 @@ export default {
     'settings.ts',
     '!**/*.test.{ts,tsx}',
     '!**/*.d.ts',
-    '!quiz/bank/**',
     '!quiz/text/bank/**',
   ],
   ignorePatterns: [
