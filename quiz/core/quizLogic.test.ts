@@ -21,6 +21,7 @@ import {
   type Effect,
   type QuizProgress,
 } from './quizLogic';
+import { encodeQuizState } from './quizRecord';
 import { makeBank } from '../../testing/quizFixtures';
 
 const logs = (effects: Effect[]) => effects.flatMap((e) => (e.kind === 'log' ? [e.message] : []));
@@ -134,6 +135,53 @@ describe('answering', () => {
       message: 'Ad timeout triggered, proceeding to results...',
     });
   });
+
+  it.each([50, 100])(
+    'ends a quiz of %i at its last answer through the end-of-quiz branch alone',
+    (count) => {
+      const answers = Array(count - 1).fill('a');
+      const step = answerQuestion(
+        { ...runningQuiz(count), currentQuestionIndex: count - 1, answers },
+        'b',
+      );
+      // The last answer is a tenth answer too, yet it asks for one ad break only, the quiz's last.
+      expect(step.effects).toEqual([
+        { kind: 'log', message: `Answering question ${count}, answer: b` },
+        { kind: 'log', message: 'Showing ad at the end of quiz' },
+        { kind: 'adBreak' },
+        { kind: 'log', message: `Proceeding to question ${count + 1}` },
+        { kind: 'log', message: 'Quiz finished, showing results' },
+        { kind: 'save' },
+        {
+          kind: 'repeatMove',
+          delayMs: 5000,
+          message: 'Ad timeout triggered, proceeding to results...',
+          answered: count,
+          total: count,
+        },
+      ]);
+      expect(step.state).toMatchObject({ screen: 'results', currentQuestionIndex: count - 1 });
+      expect(step.state.answers).toEqual([...answers, 'b']);
+    },
+  );
+
+  // A record edited by hand may put the quiz at a position past its recorded answers.
+  it.each([
+    ['no answer recorded', [], 3, ['', '', '', 'x']],
+    ['one answer recorded', ['a'], 3, ['a', '', '', 'x']],
+    ['the answers up to the position', ['a', 'b'], 2, ['a', 'b', 'x']],
+    ['answers beyond the position', ['a', 'b', 'c', 'd'], 1, ['a', 'x', 'c', 'd']],
+  ])(
+    'answering with %s keeps every position a text, the skipped ones empty',
+    (_, answers, index, expected) => {
+      const state = { ...runningQuiz(25), currentQuestionIndex: index, answers };
+      const step = answerQuestion(state, 'x');
+      expect(step.state.answers).toEqual(expected);
+      // A hole would be written as null, which the record does not hold.
+      expect(JSON.parse(encodeQuizState(step.state)).answers).toEqual(expected);
+      expect(state.answers).toEqual(answers);
+    },
+  );
 
   it('compares with the chosen count, not with the number of drawn questions', () => {
     const state = { ...runningQuiz(25), numQuestions: 10 };

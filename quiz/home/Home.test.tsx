@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { showAd } from '../../ads/interstitialAds';
+import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
 import { makeBank } from '../../testing/quizFixtures';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
@@ -113,6 +114,46 @@ describe('Home on a first start', () => {
     expect(await screen.findByText('Question 1/75')).toBeOnTheScreen();
     expect(shownOptions()).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Quit' })).toBeOnTheScreen();
+  });
+});
+
+describe('Home over a rejected record', () => {
+  let store: ControllableStore;
+  beforeEach(() => {
+    store = installControllableStore();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => store.uninstall());
+
+  it.each([
+    ['unreadable', '{oops'],
+    ['without questions', '{"screen":"quiz","questions":[]}'],
+  ])('keeps "Loading..." up until the delete of a record %s has finished', async (_, text) => {
+    store.seed(QUIZ_STATE_KEY, text);
+    // Reads are answered at once; the delete waits until the test lets it finish.
+    const heldDeletes: (() => void)[] = [];
+    store.completeWith((call, carryOut) =>
+      call.kind === 'delete'
+        ? new Promise((resolve) => heldDeletes.push(() => resolve(carryOut())))
+        : Promise.resolve().then(carryOut),
+    );
+    renderWithProviders(<Home />);
+    await act(async () => {
+      for (let tick = 0; tick < 50; tick++) await Promise.resolve();
+    });
+    expect(store.calls.map((call) => [call.kind, call.state])).toEqual([
+      ['read', 'done'],
+      ['delete', 'pending'],
+    ]);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    await act(async () => heldDeletes.forEach((finish) => finish()));
+    expect(
+      await screen.findByRole('header', { name: 'How many questions per quiz?' }),
+    ).toBeOnTheScreen();
+    expect(store.get(QUIZ_STATE_KEY)).toBeNull();
   });
 });
 
