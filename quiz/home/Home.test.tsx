@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { showAd } from '../../ads/interstitialAds';
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
+import { boxAround, expectLook, type Look } from '../../testing/look';
 import { makeBank } from '../../testing/quizFixtures';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
@@ -423,5 +424,83 @@ describe('the views on their own', () => {
     expect(
       screen.getByTestId('review-image-8', { includeHiddenElements: true }).props.source,
     ).toEqual({ uri: pictured.imageURL });
+  });
+});
+
+describe('what each view looks like', () => {
+  const questions = makeBank(2);
+  const noTrim = { normalizer: (text: string) => text };
+
+  // Per view: the element, and the colours the user sees on it.
+  it.each([
+    [
+      'loading',
+      () => renderWithProviders(<Home />),
+      [
+        [() => screen.getByTestId('loading-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByText('Loading...'), { color: '#ccc' }],
+      ],
+    ],
+    [
+      'selection',
+      () => renderWithProviders(renderSelectionScreen(controllerOf({ numQuestions: 50 }))),
+      [
+        [() => screen.getByTestId('selection-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByRole('header'), { color: '#ccc' }],
+        [() => countCard(25), { backgroundColor: 'white', borderColor: '#ccc' }],
+        [() => screen.getByText('25'), { color: '#333' }],
+        [() => countCard(50), { backgroundColor: '#4CAF50', borderColor: '#4CAF50' }],
+        [() => screen.getByText('50'), { color: 'white' }],
+        [() => screen.getByTestId('start-button'), { backgroundColor: '#CF142B' }],
+        [() => screen.getByText('Start'), { color: 'white' }],
+      ],
+    ],
+    [
+      'question',
+      () => renderWithProviders(renderQuizScreen(controllerOf({ questions, numQuestions: 2 }))),
+      [
+        [() => screen.getByTestId('quiz-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByTestId('question-counter'), { color: '#ccc' }],
+        [() => boxAround(screen.getByRole('header')), { backgroundColor: '#CF142B' }],
+        [() => screen.getByRole('header'), { color: '#ccc' }],
+        [() => screen.getByTestId('option-1'), { backgroundColor: 'white' }],
+        [() => screen.getByText('  Wrong 1a', noTrim), { color: '#333' }],
+        [() => screen.getByTestId('quit-button'), { backgroundColor: '#e53935' }],
+        [() => screen.getByText('Quit'), { color: 'white' }],
+      ],
+    ],
+    [
+      'drawing',
+      () => renderWithProviders(renderQuizScreen(controllerOf({ questions: [] }))),
+      [
+        [() => screen.getByTestId('quiz-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByText('Initializing quiz...'), { color: '#ccc' }],
+      ],
+    ],
+    [
+      'results',
+      () =>
+        renderWithProviders(
+          renderResultsScreen(
+            controllerOf({ questions, numQuestions: 2, answers: ['Answer 1', 'Wrong 2a'] }),
+          ),
+        ),
+      [
+        [() => screen.getByTestId('results-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByRole('header'), { color: '#ccc' }],
+        [() => screen.getByTestId('score'), { color: '#ccc' }],
+        [() => rowOf(1), { backgroundColor: '#e8f5e9' }],
+        [() => rowOf(2), { backgroundColor: '#ffcdd2' }],
+        [() => within(rowOf(2)).getByText(questions[1]!.question), { color: '#333' }],
+        [() => within(rowOf(2)).getByText('Your Answer: Wrong 2a'), { color: '#555' }],
+        [() => within(rowOf(2)).getByText('Correct Answer: Answer 2'), { color: 'green' }],
+        [() => screen.getByTestId('take-another-button'), { backgroundColor: '#CF142B' }],
+        [() => screen.getByText('TAKE ANOTHER'), { color: 'white' }],
+        [() => screen.getByTestId('quit-button'), { backgroundColor: '#e53935' }],
+      ],
+    ],
+  ] as [string, () => void, Look][])('the %s view wears its colours', (_, show, look) => {
+    show();
+    expectLook(look);
   });
 });

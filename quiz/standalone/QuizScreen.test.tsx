@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { boxAround, expectLook } from '../../testing/look';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { QuizScreen, type QuizScreenProps } from './QuizScreen';
 import type { QuizQuestion } from '../core/types';
@@ -102,5 +103,21 @@ describe('QuizScreen', () => {
     screen.unmount();
     renderQuiz();
     expect(screen.queryByTestId('standalone-question-image')).toBeNull();
+  });
+
+  it('wears its own colours: grey page, white card, pale options, the recorded one green', () => {
+    renderQuiz({ userAnswers: ['Scotland'] });
+    expectLook([
+      [() => screen.getByTestId('standalone-quiz-screen'), { backgroundColor: '#f5f5f5' }],
+      [() => screen.getByTestId('standalone-quit-button'), { backgroundColor: '#e53935' }],
+      [() => screen.getByText('Quit Quiz'), { color: 'white' }],
+      [() => screen.getByTestId('standalone-question-counter'), { color: '#333' }],
+      [() => boxAround(screen.getByRole('header')), { backgroundColor: 'white' }],
+      [() => screen.getByRole('header'), { color: '#333' }],
+      [() => options()[0]!, { backgroundColor: '#fafafa', borderColor: '#ddd' }],
+      [() => screen.getByText('Wales'), { color: '#333' }],
+      [() => options()[1]!, { backgroundColor: GREEN, borderColor: GREEN }],
+      [() => screen.getByText('Scotland'), { color: 'white' }],
+    ]);
   });
 });

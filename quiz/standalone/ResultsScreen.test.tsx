@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeBank } from '../../testing/quizFixtures';
+import { expectLook } from '../../testing/look';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ResultsScreen } from './ResultsScreen';
 
@@ -44,5 +45,21 @@ describe('ResultsScreen', () => {
     expect(screen.getByText('Restart')).toHaveStyle({ textTransform: 'uppercase' });
     fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
     expect(onRestart).toHaveBeenCalledTimes(1);
+  });
+
+  it('wears its own colours: grey page, white rows, a blue restart button with black type', () => {
+    renderWithProviders(<ResultsScreen questions={questions} answers={['Wrong 1a']} />);
+    const row = screen.getByTestId('standalone-review-row-1');
+    expectLook([
+      [() => screen.getByTestId('standalone-results-screen'), { backgroundColor: '#f5f5f5' }],
+      [() => screen.getByRole('header'), { color: '#333' }],
+      [() => screen.getByTestId('standalone-score'), { color: '#333' }],
+      [() => row, { backgroundColor: 'white' }],
+      [() => within(row).getByText(questions[0]!.question), { color: '#333' }],
+      [() => within(row).getByText('Your Answer: Wrong 1a'), { color: '#333' }],
+      [() => within(row).getByText('Correct Answer: Answer 1'), { color: '#2196F3' }],
+      [() => screen.getByTestId('standalone-restart-button'), { backgroundColor: '#2196F3' }],
+      [() => screen.getByText('Restart'), { color: 'black' }],
+    ]);
   });
 });
