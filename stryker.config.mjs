@@ -1,5 +1,9 @@
 // Mutation testing of the app's code against the jest suite: `npm run mutate`.
 // How to run it, the last scores and the equivalent mutants: docs/testing.md.
+// The property tests try a tenth of their cases per mutant (testing/propertyRuns.ts); npm test
+// still tries them all.
+process.env.PROPERTY_RUNS_PERCENT ??= '10';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   packageManager: 'npm',

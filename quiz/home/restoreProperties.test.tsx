@@ -2,6 +2,7 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
+import { propertyRuns } from '../../testing/propertyRuns';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Home } from './Home';
 import {
@@ -18,7 +19,7 @@ import { useQuizController } from './useQuizController';
 jest.mock('../../ads/interstitialAds', () => ({ showAd: jest.fn() }));
 
 // Every property sees at least this many stored texts.
-const RUNS = 1000;
+const RUNS = propertyRuns(1000);
 // A thousand restores, and their shrinking when one fails, outlast jest's default per test.
 jest.setTimeout(120_000);
 
