@@ -59,6 +59,15 @@ describe('the draw', () => {
     );
   });
 
+  it.each([
+    // Each step keeps its element where it is when the source gives almost 1 ...
+    ['almost 1', 0.9999, [1, 2, 3, 4, 5]],
+    // ... and swaps it with the first when the source gives 0.
+    ['0', 0, [2, 3, 4, 5, 1]],
+  ])('shuffles by the source: always %s gives %j', (_, value, expected) => {
+    expect(shuffled([1, 2, 3, 4, 5], () => value)).toEqual(expected);
+  });
+
   it('orders the copy by the given random source', () => {
     const list = Array.from({ length: 20 }, (_, i) => i);
     const seeded = (seed: number) => () => (seed = (seed * 16807) % 2147483647) / 2147483647;

@@ -94,6 +94,8 @@ describe('the saved record', () => {
       record({ questions: [questions[0], { ...questions[1], id: 1 }] }),
       'invalid',
     ],
+    ['a question that is null', record({ questions: [questions[0], null] }), 'invalid'],
+    ['a question that is a number', record({ questions: [7] }), 'invalid'],
     [
       'an option that is no text',
       record({ questions: [{ ...questions[0], options: ['A', 2] }] }),
