@@ -97,6 +97,22 @@ describe('truncateString', () => {
   ])('%s', (_name, text, expected) => {
     expect(truncateString(text)).toBe(expected);
   });
+
+  // Units 15 and 16 of the text: the cut moves back one unit only for a first half of a surrogate
+  // pair (D800 to DBFF) followed by a second half (DC00 to DFFF).
+  it.each([
+    [0xd800, 0xdc00, 14],
+    [0xdbff, 0xdfff, 14],
+    [0xd7ff, 0xdc00, 15],
+    [0xdc00, 0xdc00, 15],
+    [0x62, 0xdc00, 15],
+    [0xd800, 0xdbff, 15],
+    [0xd800, 0xe000, 15],
+    [0xd800, 0x62, 15],
+  ])('cuts between the units %s and %s after %i units', (fifteenth, sixteenth, kept) => {
+    const text = `${'a'.repeat(14)}${String.fromCharCode(fifteenth, sixteenth)}zz`;
+    expect(truncateString(text)).toBe(`${text.slice(0, kept)}...`);
+  });
 });
 
 // colour, percent, darkened, lightened
