@@ -256,6 +256,16 @@ describe('moving on and resetting', () => {
     expect(hasMovedOn(after, { ...after, screen: 'results' })).toBe(true);
   });
 
+  it.each([
+    ['a new question list', { questions: makeBank(25) }],
+    ['a new answer list', { answers: ['a'] }],
+    ['another view', { screen: 'results' as const }],
+    ['another position', { currentQuestionIndex: 0 }],
+  ])('counts %s alone as moving on', (_, change) => {
+    const after = answerQuestion(runningQuiz(25), 'a').state;
+    expect(hasMovedOn(after, { ...after, ...change })).toBe(true);
+  });
+
   it('resets to the selection view and keeps the chosen count', () => {
     const state = answerQuestion(runningQuiz(75), 'a').state;
     expect(resetQuiz(state)).toEqual({

@@ -75,6 +75,13 @@ describe('the saved record', () => {
     expect(decodeQuizState(encodeQuizState(progress))).toEqual({ kind: 'restored', progress });
   });
 
+  it('takes a stored null for a record that cannot be read, saying so', () => {
+    expect(decodeQuizState('null')).toEqual({
+      kind: 'unreadable',
+      error: new TypeError('The saved quiz state is null'),
+    });
+  });
+
   it.each([
     ['nothing stored', null, 'none'],
     ['an empty text', '', 'none'],
