@@ -265,6 +265,32 @@ describe('playing a quiz', () => {
     expect(record.index).toBe(24);
   });
 
+  it('takes a second quick tap on the last question for nothing: the quiz has ended', async () => {
+    const hook = await started(25);
+    for (let i = 0; i < 24; i++) answerCurrent(hook);
+    const { questions, handleAnswer } = hook.result.current;
+    act(() => {
+      handleAnswer(questions[24]!.options[1]!);
+      handleAnswer(questions[24]!.options[2]!);
+    });
+    expect(hook.result.current.screen).toBe('results');
+    expect(hook.result.current.answers).toHaveLength(25);
+    expect(hook.result.current.answers[24]).toBe(questions[24]!.options[1]);
+    expect(showAd).toHaveBeenCalledTimes(3);
+  });
+
+  it('takes a tap from a quiz that has been quit and drawn anew for nothing', async () => {
+    const hook = await started(25);
+    const { questions: old, handleAnswer: oldTap } = hook.result.current;
+    act(() => hook.result.current.quitQuiz());
+    act(() => hook.result.current.startQuiz());
+    await waitFor(() => expect(hook.result.current.questions).toHaveLength(25));
+    expect(hook.result.current.questions).not.toBe(old);
+    act(() => oldTap(old[0]!.correctAnswer));
+    expect(hook.result.current.answers).toEqual([]);
+    expect(hook.result.current.currentQuestionIndex).toBe(0);
+  });
+
   it('takes a second quick tap on the same display for nothing', async () => {
     const hook = await started(25);
     const { questions, handleAnswer } = hook.result.current;
