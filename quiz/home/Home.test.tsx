@@ -6,7 +6,9 @@ import { showAd } from '../../ads/interstitialAds';
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
 import { boxAround, expectLook, type Look } from '../../testing/look';
 import { makeBank } from '../../testing/quizFixtures';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TEST_WINDOW_METRICS, renderWithProviders } from '../../testing/renderWithProviders';
 import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
 import type { QuizProgress, ScreenMode } from '../core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quizStorage';
@@ -105,6 +107,12 @@ describe('Home on a first start', () => {
     expect(selectedCounts()).toEqual([50]);
     expect(countCard(50)).toHaveStyle({ backgroundColor: '#4CAF50' });
     expect(countCard(25)).toHaveStyle({ backgroundColor: 'white' });
+  });
+
+  it('selects the count it is given at first', async () => {
+    renderWithProviders(<Home numQuestions={75} />);
+    await screen.findByRole('header', { name: 'How many questions per quiz?' });
+    expect(selectedCounts()).toEqual([75]);
   });
 
   it('starts a quiz of the chosen count at Question 1/75', async () => {
@@ -411,6 +419,26 @@ describe('the views on their own', () => {
     });
     renderWithProviders(renderResultsScreen(quiz));
     expect(screen.getByText('Your Score 1/25')).toBeOnTheScreen();
+  });
+
+  it('draws the app icon beside the question counter', () => {
+    renderWithProviders(renderQuizScreen(controllerOf({ questions })));
+    const counterRow = boxAround(screen.getByTestId('question-counter'));
+    const icon = within(counterRow).UNSAFE_getByProps({ resizeMode: 'contain' });
+    expect(icon.props.source).toBe(require('../../assets/icon.png'));
+  });
+
+  it('shows the answers it is given now, also after they changed', () => {
+    const quiz = controllerOf({ screen: 'results', questions, numQuestions: 3, answers: [] });
+    renderWithProviders(renderResultsScreen(quiz));
+    expect(within(rowOf(1)).getByText('Your Answer: ?')).toBeOnTheScreen();
+    screen.rerender(
+      <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
+        {renderResultsScreen({ ...quiz, answers: ['Answer 1'] })}
+      </SafeAreaProvider>,
+    );
+    expect(within(rowOf(1)).getByText('Your Answer: Answer 1')).toBeOnTheScreen();
+    expect(rowOf(1)).toHaveStyle({ backgroundColor: PALE_GREEN });
   });
 
   it('shows a picture only for a question with an address', () => {
