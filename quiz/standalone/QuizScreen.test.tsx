@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { boxAround, expectLook } from '../../testing/look';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -103,6 +104,33 @@ describe('QuizScreen', () => {
     screen.unmount();
     renderQuiz();
     expect(screen.queryByTestId('standalone-question-image')).toBeNull();
+  });
+
+  it('dims an option while it is pressed', () => {
+    renderQuiz({ userAnswers: ['Wales'] });
+    // The pressable behind each option, whose style follows its pressed state.
+    const styleWhen = (testID: string, pressed: boolean) => {
+      let pressable = screen.getByTestId(testID).parent;
+      while (pressable && typeof pressable.props.style !== 'function') pressable = pressable.parent;
+      return StyleSheet.flatten(pressable!.props.style({ pressed }));
+    };
+    expect(styleWhen('standalone-option-1', false).opacity).toBeUndefined();
+    expect(styleWhen('standalone-option-1', true)).toMatchObject({
+      opacity: 0.7,
+      backgroundColor: '#fafafa',
+    });
+    expect(styleWhen('standalone-option-0', true)).toMatchObject({
+      opacity: 0.7,
+      backgroundColor: GREEN,
+    });
+  });
+
+  it('keys each option apart, even two with the same text', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderQuiz({ questions: [{ ...castles, options: ['Wales', 'Wales', ' ', ' '] }] });
+    expect(options()).toHaveLength(4);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('wears its own colours: grey page, white card, pale options, the recorded one green', () => {

@@ -39,6 +39,24 @@ describe('ResultsScreen', () => {
     expect(within(row).getByText('Correct Answer: Answer 1')).toHaveStyle({ color: '#2196F3' });
   });
 
+  it('takes no answers given for none answered', () => {
+    renderWithProviders(<ResultsScreen questions={questions.slice(0, 2)} />);
+    for (const id of [1, 2]) {
+      const row = screen.getByTestId(`standalone-review-row-${id}`);
+      expect(within(row).getByText('Your Answer: Not answered')).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Your Score 0/2')).toBeOnTheScreen();
+  });
+
+  it('shows a row’s picture only for a question with an address', () => {
+    const pictured = { ...questions[1]!, imageURL: 'https://example.org/castle.png' };
+    renderWithProviders(<ResultsScreen questions={[questions[0]!, pictured]} />);
+    expect(screen.queryByTestId('standalone-review-image-1')).toBeNull();
+    expect(screen.getByTestId('standalone-review-image-2').props.source).toEqual({
+      uri: pictured.imageURL,
+    });
+  });
+
   it('calls onRestart from RESTART', () => {
     const onRestart = jest.fn();
     renderWithProviders(<ResultsScreen questions={questions} onRestart={onRestart} />);
