@@ -76,6 +76,7 @@ export function AppOpenAdManager({ children }: { children: ReactNode }) {
       stopWaiting();
       stopAd();
     };
+    // Stryker disable next-line ArrayDeclaration: a list of constants runs the effect once, as the empty list does
   }, []);
 
   const open =

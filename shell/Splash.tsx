@@ -23,6 +23,7 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
       navigation.replace('Home');
     };
     void prepareApp();
+    // Stryker disable next-line ArrayDeclaration: the stack hands its screen one navigation object for the screen's whole life
   }, [navigation]);
 
   return (

@@ -140,6 +140,7 @@ const SHADES: [string, number, string, string][] = [
   ['#1336699ff', 0, '#ff99ff', '#ff99ff'],
   ['#0x646464', 0, '#000000', '#000000'],
   ['#646464', NaN, '#646464', '#646464'],
+  ['#ffffffffffff336699ff', 0, '#ff99ff', '#ff99ff'],
 ];
 
 describe('darkenColor', () => {
@@ -285,6 +286,7 @@ describe('callSeller', () => {
     ['*#31#024', 'tel:%2A%2331%23024'],
     ['024/../x?y', 'tel:024%2F..%2F%78%3F%79'],
     ['\u00e9\u{1F600}', 'tel:%C3%A9%F0%9F%98%80'],
+    ['024\t1', 'tel:024%091'],
   ])('%j opens %s', (phone, url) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(callSeller(phone)).toBeUndefined();
@@ -327,6 +329,7 @@ describe('openWhatsApp', () => {
     ['+233 24#x', '+233 24#x', 'whatsapp://send?phone=+233%2024%23x'],
     ['1+2', '1+2', 'whatsapp://send?phone=1%2B2'],
     ['++1', '++1', 'whatsapp://send?phone=+%2B1'],
+    ['&1', '&1', 'whatsapp://send?phone=%261'],
   ])('%j logs %j and opens %s', (phone, logged, url) => {
     const log = silence('log');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

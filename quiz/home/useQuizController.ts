@@ -123,8 +123,10 @@ export function useQuizController({
   const change = useCallback((next: QuizProgress) => {
     live.current = next;
     setProgress(next);
+    // Stryker disable next-line ArrayDeclaration: change is made once (what it depends on never changes), so the list never asks for it anew
   }, []);
 
+  // Stryker disable next-line ArrayDeclaration: change is made once (what it depends on never changes), so the list never asks for it anew
   const runStep = useCallback((step: Step) => applyStep(step, { live, change }), [change]);
 
   // Creation: restore the saved quiz, then leave the loading view once the restore and the delete
@@ -140,6 +142,7 @@ export function useQuizController({
       await runStep(restoreQuiz(live.current, decoded));
     };
     void loadQuizState().finally(() => setIsLoading(false));
+    // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
   }, [runStep]);
 
   const initializeQuiz = useEffectEvent(() => {
@@ -167,9 +170,11 @@ export function useQuizController({
 
   const selectQuestionCount = useCallback(
     (count: number) => void runStep(selectCount(live.current, count)),
+    // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
     [runStep],
   );
 
+  // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
   const startQuiz = useCallback(() => void runStep(startQuizStep(live.current)), [runStep]);
 
   // A tap answers the question it was shown with (see QuizController).
@@ -190,8 +195,10 @@ export function useQuizController({
     [runStep, currentQuestionIndex, questions],
   );
 
+  // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
   const handleRestart = useCallback(() => void runStep(restartQuiz(live.current)), [runStep]);
 
+  // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
   const quitQuiz = useCallback(() => void runStep(quitQuizStep(live.current)), [runStep]);
 
   return {
