@@ -140,7 +140,7 @@ describe('the gate and the consent platform', () => {
     });
   });
 
-  it('requests nothing while the consent form is open, however long, and times out only from its load', async () => {
+  it('requests nothing while the consent form is open, however long, and times out 5 s after its load', async () => {
     consentPlatform.reset('required');
     renderGate();
     await act(() => jest.advanceTimersByTimeAsync(60_000));
@@ -151,7 +151,7 @@ describe('the gate and the consent platform', () => {
     await act(async () => consentPlatform.choose('consent'));
     const ad = fakeAds.last('appOpen');
     expect(ad).toMatchObject({ options: { requestNonPersonalizedAdsOnly: true }, loadCount: 1 });
-    act(() => jest.advanceTimersByTime(APP_OPEN_AD_TIMEOUT_MS - 1));
+    act(() => jest.advanceTimersByTime(4999));
     expect(screen.queryByText('App content')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('App content')).toBeTruthy();

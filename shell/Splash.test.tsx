@@ -30,8 +30,12 @@ describe('the splash screen', () => {
       backgroundColor: '#fceefc',
     });
     const icon = screen.getByTestId('splash-icon');
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: '80%', height: '80%' });
-    expect(icon.props).toMatchObject({ resizeMode: 'contain', accessibilityRole: 'image' });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: '100%', height: '100%' });
+    expect(icon.props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(screen.getByLabelText('UK Quiz').props.style)).toMatchObject({
+      width: '80%',
+      height: '80%',
+    });
   });
 
   it.each([

@@ -431,13 +431,14 @@ describe('the views on their own', () => {
   it('shows the answers it is given now, also after they changed', () => {
     const quiz = controllerOf({ screen: 'results', questions, numQuestions: 3, answers: [] });
     renderWithProviders(renderResultsScreen(quiz));
-    expect(within(rowOf(1)).getByText('Your Answer: ?')).toBeOnTheScreen();
+    const drawn = { includeHiddenElements: true };
+    expect(within(rowOf(1)).getByText('Your Answer: ?', drawn)).toBeOnTheScreen();
     screen.rerender(
       <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
         {renderResultsScreen({ ...quiz, answers: ['Answer 1'] })}
       </SafeAreaProvider>,
     );
-    expect(within(rowOf(1)).getByText('Your Answer: Answer 1')).toBeOnTheScreen();
+    expect(within(rowOf(1)).getByText('Your Answer: Answer 1', drawn)).toBeOnTheScreen();
     expect(rowOf(1)).toHaveStyle({ backgroundColor: PALE_GREEN });
   });
 
@@ -458,6 +459,8 @@ describe('the views on their own', () => {
 describe('what each view looks like', () => {
   const questions = makeBank(2);
   const noTrim = { normalizer: (text: string) => text };
+  // The review rows' lines are drawn for the eye alone (the row's label is what is read).
+  const drawn = { includeHiddenElements: true };
 
   // Per view: the element, and the colours the user sees on it.
   it.each([
@@ -519,9 +522,9 @@ describe('what each view looks like', () => {
         [() => screen.getByTestId('score'), { color: '#ccc' }],
         [() => rowOf(1), { backgroundColor: '#e8f5e9' }],
         [() => rowOf(2), { backgroundColor: '#ffcdd2' }],
-        [() => within(rowOf(2)).getByText(questions[1]!.question), { color: '#333' }],
-        [() => within(rowOf(2)).getByText('Your Answer: Wrong 2a'), { color: '#555' }],
-        [() => within(rowOf(2)).getByText('Correct Answer: Answer 2'), { color: 'green' }],
+        [() => within(rowOf(2)).getByText(questions[1]!.question, drawn), { color: '#333' }],
+        [() => within(rowOf(2)).getByText('Your Answer: Wrong 2a', drawn), { color: '#555' }],
+        [() => within(rowOf(2)).getByText('Correct Answer: Answer 2', drawn), { color: 'green' }],
         [() => screen.getByTestId('take-another-button'), { backgroundColor: '#CF142B' }],
         [() => screen.getByText('TAKE ANOTHER'), { color: 'white' }],
         [() => screen.getByTestId('quit-button'), { backgroundColor: '#e53935' }],

@@ -269,6 +269,7 @@ describe('playing a quiz', () => {
     const hook = await started(25);
     for (let i = 0; i < 24; i++) answerCurrent(hook);
     const { questions, handleAnswer } = hook.result.current;
+    waitOutAnswerSettle();
     act(() => {
       handleAnswer(questions[24]!.options[1]!);
       handleAnswer(questions[24]!.options[2]!);
@@ -286,6 +287,7 @@ describe('playing a quiz', () => {
     act(() => hook.result.current.startQuiz());
     await waitFor(() => expect(hook.result.current.questions).toHaveLength(25));
     expect(hook.result.current.questions).not.toBe(old);
+    waitOutAnswerSettle();
     act(() => oldTap(old[0]!.correctAnswer));
     expect(hook.result.current.answers).toEqual([]);
     expect(hook.result.current.currentQuestionIndex).toBe(0);
