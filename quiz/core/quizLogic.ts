@@ -193,6 +193,7 @@ export function answerQuestion(state: QuizProgress, answer: string): Step {
 
   const answers = state.answers.slice();
   // Positions skipped over (only possible in a record edited by hand) stay unanswered.
+  // Stryker disable next-line EqualityOperator: an empty text written at the position itself is overwritten by the answer next
   for (let i = answers.length; i < index; i++) answers[i] = '';
   answers[index] = answer;
   const recorded = { ...state, answers };

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAd } from '../../ads/interstitialAds';
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
 import { boxAround, expectLook, type Look } from '../../testing/look';
 import { makeBank } from '../../testing/quizFixtures';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { TEST_WINDOW_METRICS, renderWithProviders } from '../../testing/renderWithProviders';
 import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
 import type { QuizProgress, ScreenMode } from '../core/quizLogic';
@@ -440,6 +439,25 @@ describe('the views on their own', () => {
     );
     expect(within(rowOf(1)).getByText('Your Answer: Answer 1', drawn)).toBeOnTheScreen();
     expect(rowOf(1)).toHaveStyle({ backgroundColor: PALE_GREEN });
+  });
+
+  it('gives pictures, the counter icon and the options room to be seen and tapped', () => {
+    const pictured = { ...rivers, id: 8, imageURL: 'https://example.org/thames.png' };
+    renderWithProviders(renderQuizScreen(controllerOf({ questions: [pictured] })));
+    const counterRow = boxAround(screen.getByTestId('question-counter'));
+    expectLook([
+      [() => screen.getByTestId('question-image'), { width: '100%', height: 180 }],
+      [() => screen.getByTestId('option-0'), { minHeight: 52 }],
+    ]);
+    const icon = within(counterRow).UNSAFE_getByProps({ resizeMode: 'contain' });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 32, height: 32 });
+    screen.unmount();
+
+    renderWithProviders(renderResultsScreen(controllerOf({ questions: [pictured] })));
+    expect(screen.getByTestId('review-image-8', { includeHiddenElements: true })).toHaveStyle({
+      width: '100%',
+      height: 160,
+    });
   });
 
   it('shows a picture only for a question with an address', () => {

@@ -120,13 +120,12 @@ export function useQuizController({
   const live = useRef(progress);
   const bank = getBank();
 
+  // Stryker disable ArrayDeclaration: change and runStep are made once (what they depend on never changes), so their lists and the restore's never ask for anything anew
   const change = useCallback((next: QuizProgress) => {
     live.current = next;
     setProgress(next);
-    // Stryker disable next-line ArrayDeclaration: change is made once (what it depends on never changes), so the list never asks for it anew
   }, []);
 
-  // Stryker disable next-line ArrayDeclaration: change is made once (what it depends on never changes), so the list never asks for it anew
   const runStep = useCallback((step: Step) => applyStep(step, { live, change }), [change]);
 
   // Creation: restore the saved quiz, then leave the loading view once the restore and the delete
@@ -142,9 +141,9 @@ export function useQuizController({
       await runStep(restoreQuiz(live.current, decoded));
     };
     void loadQuizState().finally(() => setIsLoading(false));
-    // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
   }, [runStep]);
 
+  // Stryker restore ArrayDeclaration
   const initializeQuiz = useEffectEvent(() => {
     void runStep(drawQuiz(live.current, bank, random));
   });

@@ -101,6 +101,10 @@ describe('QuizScreen', () => {
   it('shows a picture above the question only when it has an address', () => {
     renderQuiz({ questions: [{ ...castles, imageURL: 'https://example.org/castle.png' }] });
     expect(screen.getByTestId('standalone-question-image')).toHaveProp('resizeMode', 'contain');
+    expect(screen.getByTestId('standalone-question-image')).toHaveStyle({
+      width: '100%',
+      height: 180,
+    });
     screen.unmount();
     renderQuiz();
     expect(screen.queryByTestId('standalone-question-image')).toBeNull();

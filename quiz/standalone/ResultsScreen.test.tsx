@@ -55,6 +55,10 @@ describe('ResultsScreen', () => {
     expect(screen.getByTestId('standalone-review-image-2').props.source).toEqual({
       uri: pictured.imageURL,
     });
+    expect(screen.getByTestId('standalone-review-image-2')).toHaveStyle({
+      width: '100%',
+      height: 160,
+    });
   });
 
   it('calls onRestart from RESTART', () => {
