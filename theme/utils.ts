@@ -104,7 +104,6 @@ export function calculateArraySize(value: unknown): string {
   let json: string | undefined;
   try {
     json = JSON.stringify(value) as string | undefined;
-    // Stryker disable next-line BlockStatement: the text is undefined already when the writer throws
   } catch {
     json = undefined;
   }
