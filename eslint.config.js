@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/*',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
   {

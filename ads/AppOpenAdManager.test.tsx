@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fakeAds } from '../testing/fakeAdService';
 import { appOpenAdUnitId } from '../settings';
-import { APP_OPEN_AD_TIMEOUT_MS, AppOpenAdManager } from './AppOpenAdManager';
+import { AppOpenAdManager } from './AppOpenAdManager';
 
 // Each test gets a fresh consent module and platform, as each start of the app does.
 type Consent = typeof import('./adConsent');
@@ -58,6 +58,20 @@ describe('the app-open ad gate', () => {
     expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
   });
 
+  it('waits behind a large blue spinner in the middle of a white screen', () => {
+    renderGate();
+    expect(StyleSheet.flatten(screen.getByTestId('app-open-ad-loading').props.style)).toEqual({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#fff',
+    });
+    expect(screen.getByLabelText('Loading').props).toMatchObject({
+      size: 'large',
+      color: '#0000ff',
+    });
+  });
+
   it('opens and shows the ad once when it loads; a later error changes nothing', () => {
     renderGate();
     const ad = fakeAds.last('appOpen');
@@ -94,11 +108,12 @@ describe('the app-open ad gate', () => {
     expectNothingLogged();
   });
 
-  it('opens without an ad when the service does not answer in time, and never shows it later', () => {
+  it('opens without an ad when the service does not answer within 5 s, and never shows it later', () => {
     renderGate();
     const ad = fakeAds.last('appOpen');
-    act(() => jest.advanceTimersByTime(APP_OPEN_AD_TIMEOUT_MS - 1));
+    act(() => jest.advanceTimersByTime(4999));
     expect(screen.queryByText('App content')).toBeNull();
+    expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('App content')).toBeTruthy();
     act(() => ad.emitLoaded());
@@ -125,7 +140,7 @@ describe('the gate and the consent platform', () => {
     });
   });
 
-  it('requests nothing while the consent form is open, however long, and times out only from its load', async () => {
+  it('requests nothing while the consent form is open, however long, and times out 5 s after its load', async () => {
     consentPlatform.reset('required');
     renderGate();
     await act(() => jest.advanceTimersByTimeAsync(60_000));
@@ -136,7 +151,7 @@ describe('the gate and the consent platform', () => {
     await act(async () => consentPlatform.choose('consent'));
     const ad = fakeAds.last('appOpen');
     expect(ad).toMatchObject({ options: { requestNonPersonalizedAdsOnly: true }, loadCount: 1 });
-    act(() => jest.advanceTimersByTime(APP_OPEN_AD_TIMEOUT_MS - 1));
+    act(() => jest.advanceTimersByTime(4999));
     expect(screen.queryByText('App content')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('App content')).toBeTruthy();

@@ -64,6 +64,7 @@ export function AppOpenAdManager({ children }: { children: ReactNode }) {
     requestsRefused: false,
   });
 
+  // Stryker disable ArrayDeclaration: the effect's list of dependencies is empty, and a list of constants runs it once as well
   useEffect(() => {
     // The ad is requested once the consent platform allows it (at once for a user whose earlier
     // consent stands); its time-out counts from its load, never through the consent form.
@@ -78,6 +79,7 @@ export function AppOpenAdManager({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  // Stryker restore ArrayDeclaration
   const open =
     outcome.isAdLoaded ||
     outcome.adError !== undefined ||

@@ -1,5 +1,6 @@
 /**
- * @jest-environment jsdom
+ * jsdom, with the hook through which a mutation run (npm run mutate) learns what each test covers.
+ * @jest-environment @stryker-mutator/jest-runner/jest-env/jsdom
  */
 import {
   AD_CLOSE_SETTLE_MS,
@@ -91,6 +92,37 @@ describe('a simulated ad', () => {
 
     close();
     expect(events).toEqual([['loaded'], ['closed']]);
+  });
+
+  it.each(['fill', 'nofill'] as const)(
+    'with %s, loads anew once a load has answered (and its ad been shown)',
+    async (fill) => {
+      const { ad, events, close } = simulatedAd(fill);
+      ad.load();
+      jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+      if (fill === 'fill') {
+        await ad.show();
+        close();
+      }
+      events.length = 0;
+      ad.load();
+      jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+      expect(events.map(([event]) => event)).toEqual([fill === 'fill' ? 'loaded' : 'error']);
+    },
+  );
+
+  it('rejects a show whose overlay cannot be put up, and counts the ad as used', async () => {
+    const refusal = new Error('no page to draw on');
+    const ad = createSimulatedAd(
+      () => 'fill',
+      () => {
+        throw refusal;
+      },
+    );
+    ad.load();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    await expect(ad.show()).rejects.toBe(refusal);
+    expect(ad.loaded).toBe(false);
   });
 
   it('removes one handler on unsubscribe and all of them on removeAllListeners', () => {
@@ -230,6 +262,63 @@ describe('the test-ad overlay', () => {
       expect(seen).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('is a dialog over everything: white centred type on near-black, a white button', async () => {
+    const ad = adService.createAppOpenAd('test-unit', { requestNonPersonalizedAdsOnly: true });
+    ad.load();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    await ad.show();
+
+    const overlay = document.querySelector<HTMLElement>('[data-testid="test-ad"]')!;
+    expect(['role', 'aria-modal', 'aria-label'].map((name) => overlay.getAttribute(name))).toEqual([
+      'dialog',
+      'true',
+      'Test ad',
+    ]);
+    expect(overlay.style).toMatchObject({
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      padding: '24px',
+      background: 'rgb(26, 26, 26)',
+      color: 'rgb(255, 255, 255)',
+      fontFamily: 'system-ui, sans-serif',
+      textAlign: 'center',
+    });
+    for (const text of overlay.querySelectorAll<HTMLElement>('h1, p')) {
+      expect(text.style.margin).toBe('0px');
+    }
+    const close = overlay.querySelector<HTMLButtonElement>('button')!;
+    expect(close.style).toMatchObject({
+      padding: '12px 24px',
+      fontSize: '18px',
+      background: 'rgb(255, 255, 255)',
+      color: 'rgb(26, 26, 26)',
+      borderRadius: '8px',
+      cursor: 'pointer',
+    });
+    expect(document.activeElement).toBe(close);
+  });
+
+  it('follows the page: with ?ads=nofill every load fails', () => {
+    window.history.replaceState(null, '', '/?ads=nofill');
+    try {
+      const ad = adService.createInterstitial('test-unit');
+      const onError = jest.fn();
+      ad.onError(onError);
+      ad.load();
+      jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(ad.loaded).toBe(false);
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
 
   it('start() resolves after a short delay', async () => {
     const started = jest.fn();

@@ -21,6 +21,7 @@ export function fillFromSearch(search: string): SimulatedFill {
 }
 
 function pageFill(): SimulatedFill {
+  // Stryker disable next-line ConditionalExpression: the web build always runs in a page, which has a window
   return typeof window === 'undefined' ? 'fill' : fillFromSearch(window.location.search);
 }
 

@@ -1,5 +1,6 @@
 /**
- * @jest-environment jsdom
+ * jsdom, with the hook through which a mutation run (npm run mutate) learns what each test covers.
+ * @jest-environment @stryker-mutator/jest-runner/jest-env/jsdom
  */
 import type { ConsentService } from './consentTypes';
 import { AD_CLOSE_SETTLE_MS } from './webModal';

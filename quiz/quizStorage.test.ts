@@ -13,6 +13,16 @@ afterEach(() => {
 });
 
 describe('the quiz store', () => {
+  it('keeps the quiz under the key "quizState" alone', async () => {
+    await writeQuizState('{"screen":"quiz"}');
+    expect(store.calls.map(({ kind, key }) => [kind, key])).toEqual([['write', 'quizState']]);
+    expect(store.get('quizState')).toBe('{"screen":"quiz"}');
+    store.seed('quizState', 'kept by an earlier run');
+    expect(await readQuizState()).toBe('kept by an earlier run');
+    await deleteQuizState();
+    expect(store.get('quizState')).toBeNull();
+  });
+
   it('applies its operations in the order issued, even when the backend answers out of order', async () => {
     jest.useFakeTimers();
     const store = AsyncStorage.setItem as jest.Mock;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
 
 import { initializeInterstitialAds } from '../ads/interstitialAds';
 import { fakeAds } from '../testing/fakeAdService';
@@ -45,6 +46,21 @@ describe('the root view', () => {
       'Cardo-Bold',
       'Bungee',
     ]);
+  });
+
+  it('waits behind a large blue spinner in the middle of the pale pink screen', () => {
+    fontState.mockReturnValue([false, null]);
+    render(<App />);
+    expect(StyleSheet.flatten(screen.getByTestId('root-loading').props.style)).toEqual({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#fceefc',
+    });
+    expect(screen.getByLabelText('Loading').props).toMatchObject({
+      size: 'large',
+      color: '#007bff',
+    });
   });
 
   it.each([

@@ -22,9 +22,30 @@ describe('the route stack', () => {
       'ResultsScreen',
     ]);
 
-    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(screen.getByTestId('splash-icon')).toBeTruthy();
+    expect(screen.queryByText('Home with {}')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1));
     expect(await screen.findByText('Home with {}')).toBeTruthy();
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('draws no header bar over its screens', async () => {
+    render(<Routes />);
+    expect(await screen.findByTestId('splash-icon')).toBeTruthy();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false });
+  });
+
+  it('registers the standalone results, which show an empty review when reached', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<Routes />);
+    await screen.findByTestId('splash-icon');
+    await act(async () => navigationRef.navigate('ResultsScreen'));
+    expect(await screen.findByTestId('standalone-results-screen')).toBeTruthy();
+    expect(screen.getByText('Your Score 0/0')).toBeTruthy();
+    expect(screen.queryByText('ResultsScreen')).toBeNull();
+    jest.restoreAllMocks();
   });
 });

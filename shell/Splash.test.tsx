@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
 
-import { SPLASH_DURATION_MS, Splash } from './Splash';
+import { Splash } from './Splash';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn() }));
 
@@ -20,6 +21,23 @@ function renderSplash() {
 }
 
 describe('the splash screen', () => {
+  it('shows the whole icon over most of the pale pink screen, in its middle', () => {
+    renderSplash();
+    expect(StyleSheet.flatten(screen.getByTestId('splash-screen').props.style)).toEqual({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#fceefc',
+    });
+    const icon = screen.getByTestId('splash-icon');
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: '100%', height: '100%' });
+    expect(icon.props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(screen.getByLabelText('UK Quiz').props.style)).toMatchObject({
+      width: '80%',
+      height: '80%',
+    });
+  });
+
   it.each([
     ['completes', () => Promise.resolve()],
     ['fails', () => Promise.reject(new Error('no splash screen registered'))],
@@ -32,7 +50,7 @@ describe('the splash screen', () => {
       expect(screen.getByRole('image', { name: 'UK Quiz' })).toBeTruthy();
       expect(screen.getAllByLabelText('UK Quiz')).toHaveLength(1);
 
-      await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+      await act(async () => jest.advanceTimersByTime(4999));
       expect(hideAsync).not.toHaveBeenCalled();
       expect(navigation.replace).not.toHaveBeenCalled();
 

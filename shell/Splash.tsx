@@ -11,6 +11,7 @@ const icon = require('../assets/icon.png');
 
 /** Shows the app icon for five seconds, then gives way to "Home" for good. */
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  // Stryker disable ArrayDeclaration: the stack hands its screen one navigation object for the screen's whole life, so the effect runs once with or without it in its list
   useEffect(() => {
     const prepareApp = async () => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_DURATION_MS));
@@ -25,6 +26,7 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
     void prepareApp();
   }, [navigation]);
 
+  // Stryker restore ArrayDeclaration
   return (
     <View style={styles.screen} role="main" testID="splash-screen">
       {/* One named image for a screen reader; the picture inside carries no name of its own. */}

@@ -97,6 +97,22 @@ describe('truncateString', () => {
   ])('%s', (_name, text, expected) => {
     expect(truncateString(text)).toBe(expected);
   });
+
+  // Units 15 and 16 of the text: the cut moves back one unit only for a first half of a surrogate
+  // pair (D800 to DBFF) followed by a second half (DC00 to DFFF).
+  it.each([
+    [0xd800, 0xdc00, 14],
+    [0xdbff, 0xdfff, 14],
+    [0xd7ff, 0xdc00, 15],
+    [0xdc00, 0xdc00, 15],
+    [0x62, 0xdc00, 15],
+    [0xd800, 0xdbff, 15],
+    [0xd800, 0xe000, 15],
+    [0xd800, 0x62, 15],
+  ])('cuts between the units %s and %s after %i units', (fifteenth, sixteenth, kept) => {
+    const text = `${'a'.repeat(14)}${String.fromCharCode(fifteenth, sixteenth)}zz`;
+    expect(truncateString(text)).toBe(`${text.slice(0, kept)}...`);
+  });
 });
 
 // colour, percent, darkened, lightened
@@ -124,6 +140,7 @@ const SHADES: [string, number, string, string][] = [
   ['#1336699ff', 0, '#ff99ff', '#ff99ff'],
   ['#0x646464', 0, '#000000', '#000000'],
   ['#646464', NaN, '#646464', '#646464'],
+  ['#ffffffffffff336699ff', 0, '#ff99ff', '#ff99ff'],
 ];
 
 describe('darkenColor', () => {
@@ -269,6 +286,7 @@ describe('callSeller', () => {
     ['*#31#024', 'tel:%2A%2331%23024'],
     ['024/../x?y', 'tel:024%2F..%2F%78%3F%79'],
     ['\u00e9\u{1F600}', 'tel:%C3%A9%F0%9F%98%80'],
+    ['024\t1', 'tel:024%091'],
   ])('%j opens %s', (phone, url) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(callSeller(phone)).toBeUndefined();
@@ -311,6 +329,7 @@ describe('openWhatsApp', () => {
     ['+233 24#x', '+233 24#x', 'whatsapp://send?phone=+233%2024%23x'],
     ['1+2', '1+2', 'whatsapp://send?phone=1%2B2'],
     ['++1', '++1', 'whatsapp://send?phone=+%2B1'],
+    ['&1', '&1', 'whatsapp://send?phone=%261'],
   ])('%j logs %j and opens %s', (phone, logged, url) => {
     const log = silence('log');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -60,6 +60,7 @@ function percentEncode(text: string, keep: (char: string, offset: number) => boo
         encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
       }
     }
+    // Stryker disable next-line AssignmentOperator: only offset 0 is ever compared, and it is the first character's whichever way the offset runs
     offset += char.length;
   }
   return encoded;
@@ -67,6 +68,7 @@ function percentEncode(text: string, keep: (char: string, offset: number) => boo
 
 /** The unreserved characters of a web address: safe anywhere in a path segment or query value. */
 function isUnreserved(char: string): boolean {
+  // Stryker disable next-line Regex: the test gets one character, so a match at one end is a match of the whole
   return /^[A-Za-z0-9\-._~]$/.test(char);
 }
 
@@ -105,6 +107,7 @@ export function calculateArraySize(value: unknown): string {
   } catch {
     json = undefined;
   }
+  // Stryker disable next-line ConditionalExpression: the encoder takes undefined for the empty text, 0 bytes either way
   return formatByteCount(json === undefined ? 0 : utf8.encode(json).length);
 }
 
@@ -133,7 +136,9 @@ export function truncateString(text: string): string {
  * No digits at all read as 0, which is black.
  */
 function readColour(colour: string): number {
+  // Stryker disable next-line Regex,StringLiteral: the pattern can match nothing, so it always matches, at the start
   const digits = /^\s*([0-9a-fA-F]*)/.exec(colour.replace('#', ''))?.[1] ?? '';
+  // Stryker disable next-line ConditionalExpression,StringLiteral: no digits parse as NaN, which | 0 turns into 0 as well
   if (digits === '') return 0;
   return parseInt(digits.slice(-8), 16) | 0;
 }
@@ -175,6 +180,7 @@ export function lightenColor(colour: string, percent: number): string {
 function readPointInTime(time: PointInTime): Date {
   if (time instanceof Date) return new Date(time.getTime());
   if (typeof time === 'number') return new Date(time);
+  // Stryker disable next-line ConditionalExpression: a date, a number and a text are all the type allows, so a text is all that is left here
   if (typeof time === 'string') return parseISO(time);
   return new Date(NaN);
 }
@@ -233,6 +239,7 @@ function openLink(url: string, onFailure: (error: unknown) => void): void {
 
 /** Characters left as they are in a "tel:" address; all others are percent-encoded. */
 function isDialable(char: string): boolean {
+  // Stryker disable next-line Regex: the test gets one character, so a match at one end is a match of the whole
   return /^[0-9+\-.()]$/.test(char);
 }
 
@@ -250,7 +257,9 @@ export function callSeller(phoneNumber: string): void {
  */
 function whatsAppNumber(phoneNumber: string): string {
   if (!phoneNumber.startsWith('0')) return phoneNumber;
+  // Stryker disable next-line Regex,StringLiteral: the number starts with 0 here, so the pattern always matches, at the start
   const digits = /^[0-9]*/.exec(phoneNumber)?.[0] ?? '';
+  // Stryker disable next-line Regex: the digits start with 0, so the first run of zeros is the leading one
   return `+233${digits.replace(/^0+(?=[0-9])/, '')}`;
 }
 

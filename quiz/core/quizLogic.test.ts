@@ -21,6 +21,7 @@ import {
   type Effect,
   type QuizProgress,
 } from './quizLogic';
+import { encodeQuizState } from './quizRecord';
 import { makeBank } from '../../testing/quizFixtures';
 
 const logs = (effects: Effect[]) => effects.flatMap((e) => (e.kind === 'log' ? [e.message] : []));
@@ -56,6 +57,15 @@ describe('the draw', () => {
     expect(drawn.questions.map((q) => q.id).sort((a, b) => a - b)).toEqual(
       makeBank(25).map((q) => q.id),
     );
+  });
+
+  it.each([
+    // Each step keeps its element where it is when the source gives almost 1 ...
+    ['almost 1', 0.9999, [1, 2, 3, 4, 5]],
+    // ... and swaps it with the first when the source gives 0.
+    ['0', 0, [2, 3, 4, 5, 1]],
+  ])('shuffles by the source: always %s gives %j', (_, value, expected) => {
+    expect(shuffled([1, 2, 3, 4, 5], () => value)).toEqual(expected);
   });
 
   it('orders the copy by the given random source', () => {
@@ -135,6 +145,53 @@ describe('answering', () => {
     });
   });
 
+  it.each([50, 100])(
+    'ends a quiz of %i at its last answer through the end-of-quiz branch alone',
+    (count) => {
+      const answers = Array(count - 1).fill('a');
+      const step = answerQuestion(
+        { ...runningQuiz(count), currentQuestionIndex: count - 1, answers },
+        'b',
+      );
+      // The last answer is a tenth answer too, yet it asks for one ad break only, the quiz's last.
+      expect(step.effects).toEqual([
+        { kind: 'log', message: `Answering question ${count}, answer: b` },
+        { kind: 'log', message: 'Showing ad at the end of quiz' },
+        { kind: 'adBreak' },
+        { kind: 'log', message: `Proceeding to question ${count + 1}` },
+        { kind: 'log', message: 'Quiz finished, showing results' },
+        { kind: 'save' },
+        {
+          kind: 'repeatMove',
+          delayMs: 5000,
+          message: 'Ad timeout triggered, proceeding to results...',
+          answered: count,
+          total: count,
+        },
+      ]);
+      expect(step.state).toMatchObject({ screen: 'results', currentQuestionIndex: count - 1 });
+      expect(step.state.answers).toEqual([...answers, 'b']);
+    },
+  );
+
+  // A record edited by hand may put the quiz at a position past its recorded answers.
+  it.each([
+    ['no answer recorded', [], 3, ['', '', '', 'x']],
+    ['one answer recorded', ['a'], 3, ['a', '', '', 'x']],
+    ['the answers up to the position', ['a', 'b'], 2, ['a', 'b', 'x']],
+    ['answers beyond the position', ['a', 'b', 'c', 'd'], 1, ['a', 'x', 'c', 'd']],
+  ])(
+    'answering with %s keeps every position a text, the skipped ones empty',
+    (_, answers, index, expected) => {
+      const state = { ...runningQuiz(25), currentQuestionIndex: index, answers };
+      const step = answerQuestion(state, 'x');
+      expect(step.state.answers).toEqual(expected);
+      // A hole would be written as null, which the record does not hold.
+      expect(JSON.parse(encodeQuizState(step.state)).answers).toEqual(expected);
+      expect(state.answers).toEqual(answers);
+    },
+  );
+
   it('compares with the chosen count, not with the number of drawn questions', () => {
     const state = { ...runningQuiz(25), numQuestions: 10 };
     const step = answerQuestion({ ...state, currentQuestionIndex: 9 }, 'a');
@@ -197,6 +254,16 @@ describe('moving on and resetting', () => {
     expect(hasMovedOn(after, resetQuiz(after))).toBe(true);
     expect(hasMovedOn(after, { ...after, currentQuestionIndex: 5 })).toBe(true);
     expect(hasMovedOn(after, { ...after, screen: 'results' })).toBe(true);
+  });
+
+  it.each([
+    ['a new question list', { questions: makeBank(25) }],
+    ['a new answer list', { answers: ['a'] }],
+    ['another view', { screen: 'results' as const }],
+    ['another position', { currentQuestionIndex: 0 }],
+  ])('counts %s alone as moving on', (_, change) => {
+    const after = answerQuestion(runningQuiz(25), 'a').state;
+    expect(hasMovedOn(after, { ...after, ...change })).toBe(true);
   });
 
   it('resets to the selection view and keeps the chosen count', () => {

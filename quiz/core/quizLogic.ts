@@ -79,6 +79,7 @@ export function startQuiz(state: QuizProgress): Step {
  * are dropped and the start rule draws a new quiz.
  */
 export function beginQuiz(state: QuizProgress): QuizProgress {
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: with no questions kept the reset changes nothing: the lists are empty and the position 0 already
   if (state.questions.length > 0 && state.questions.length !== state.numQuestions) {
     return { ...resetQuiz(state), screen: 'quiz' };
   }
@@ -88,6 +89,7 @@ export function beginQuiz(state: QuizProgress): QuizProgress {
 /** A copy of `list` in random order (Fisher–Yates); `random` returns numbers in [0, 1). */
 export function shuffled<T>(list: readonly T[], random: () => number = Math.random): T[] {
   const copy = list.slice();
+  // Stryker disable next-line EqualityOperator: a last step at 0 could only swap the first element with itself
   for (let i = copy.length - 1; i > 0; i--) {
     const j = Math.min(i, Math.floor(random() * (i + 1)));
     [copy[i], copy[j]] = [copy[j]!, copy[i]!];
@@ -191,6 +193,7 @@ export function answerQuestion(state: QuizProgress, answer: string): Step {
 
   const answers = state.answers.slice();
   // Positions skipped over (only possible in a record edited by hand) stay unanswered.
+  // Stryker disable next-line EqualityOperator: an empty text written at the position itself is overwritten by the answer next
   for (let i = answers.length; i < index; i++) answers[i] = '';
   answers[index] = answer;
   const recorded = { ...state, answers };
@@ -259,6 +262,7 @@ export function isAnsweredRight(
   question: QuizQuestion,
   answer: string | null | undefined,
 ): boolean {
+  // Stryker disable next-line ConditionalExpression: an answer that is no text never equals the correct answer's text
   return typeof answer === 'string' && answer === question.correctAnswer;
 }
 

@@ -75,6 +75,13 @@ describe('the saved record', () => {
     expect(decodeQuizState(encodeQuizState(progress))).toEqual({ kind: 'restored', progress });
   });
 
+  it('takes a stored null for a record that cannot be read, saying so', () => {
+    expect(decodeQuizState('null')).toEqual({
+      kind: 'unreadable',
+      error: new TypeError('The saved quiz state is null'),
+    });
+  });
+
   it.each([
     ['nothing stored', null, 'none'],
     ['an empty text', '', 'none'],
@@ -94,6 +101,8 @@ describe('the saved record', () => {
       record({ questions: [questions[0], { ...questions[1], id: 1 }] }),
       'invalid',
     ],
+    ['a question that is null', record({ questions: [questions[0], null] }), 'invalid'],
+    ['a question that is a number', record({ questions: [7] }), 'invalid'],
     [
       'an option that is no text',
       record({ questions: [{ ...questions[0], options: ['A', 2] }] }),

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAd } from '../../ads/interstitialAds';
+import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
+import { boxAround, expectLook, type Look } from '../../testing/look';
 import { makeBank } from '../../testing/quizFixtures';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { TEST_WINDOW_METRICS, renderWithProviders } from '../../testing/renderWithProviders';
 import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
 import type { QuizProgress, ScreenMode } from '../core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quizStorage';
@@ -105,6 +108,12 @@ describe('Home on a first start', () => {
     expect(countCard(25)).toHaveStyle({ backgroundColor: 'white' });
   });
 
+  it('selects the count it is given at first', async () => {
+    renderWithProviders(<Home numQuestions={75} />);
+    await screen.findByRole('header', { name: 'How many questions per quiz?' });
+    expect(selectedCounts()).toEqual([75]);
+  });
+
   it('starts a quiz of the chosen count at Question 1/75', async () => {
     await openHome();
     fireEvent.press(countCard(75));
@@ -113,6 +122,46 @@ describe('Home on a first start', () => {
     expect(await screen.findByText('Question 1/75')).toBeOnTheScreen();
     expect(shownOptions()).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Quit' })).toBeOnTheScreen();
+  });
+});
+
+describe('Home over a rejected record', () => {
+  let store: ControllableStore;
+  beforeEach(() => {
+    store = installControllableStore();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => store.uninstall());
+
+  it.each([
+    ['unreadable', '{oops'],
+    ['without questions', '{"screen":"quiz","questions":[]}'],
+  ])('keeps "Loading..." up until the delete of a record %s has finished', async (_, text) => {
+    store.seed(QUIZ_STATE_KEY, text);
+    // Reads are answered at once; the delete waits until the test lets it finish.
+    const heldDeletes: (() => void)[] = [];
+    store.completeWith((call, carryOut) =>
+      call.kind === 'delete'
+        ? new Promise((resolve) => heldDeletes.push(() => resolve(carryOut())))
+        : Promise.resolve().then(carryOut),
+    );
+    renderWithProviders(<Home />);
+    await act(async () => {
+      for (let tick = 0; tick < 50; tick++) await Promise.resolve();
+    });
+    expect(store.calls.map((call) => [call.kind, call.state])).toEqual([
+      ['read', 'done'],
+      ['delete', 'pending'],
+    ]);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    await act(async () => heldDeletes.forEach((finish) => finish()));
+    expect(
+      await screen.findByRole('header', { name: 'How many questions per quiz?' }),
+    ).toBeOnTheScreen();
+    expect(store.get(QUIZ_STATE_KEY)).toBeNull();
   });
 });
 
@@ -371,6 +420,46 @@ describe('the views on their own', () => {
     expect(screen.getByText('Your Score 1/25')).toBeOnTheScreen();
   });
 
+  it('draws the app icon beside the question counter', () => {
+    renderWithProviders(renderQuizScreen(controllerOf({ questions })));
+    const counterRow = boxAround(screen.getByTestId('question-counter'));
+    const icon = within(counterRow).UNSAFE_getByProps({ resizeMode: 'contain' });
+    expect(icon.props.source).toBe(require('../../assets/icon.png'));
+  });
+
+  it('shows the answers it is given now, also after they changed', () => {
+    const quiz = controllerOf({ screen: 'results', questions, numQuestions: 3, answers: [] });
+    renderWithProviders(renderResultsScreen(quiz));
+    const drawn = { includeHiddenElements: true };
+    expect(within(rowOf(1)).getByText('Your Answer: ?', drawn)).toBeOnTheScreen();
+    screen.rerender(
+      <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
+        {renderResultsScreen({ ...quiz, answers: ['Answer 1'] })}
+      </SafeAreaProvider>,
+    );
+    expect(within(rowOf(1)).getByText('Your Answer: Answer 1', drawn)).toBeOnTheScreen();
+    expect(rowOf(1)).toHaveStyle({ backgroundColor: PALE_GREEN });
+  });
+
+  it('gives pictures, the counter icon and the options room to be seen and tapped', () => {
+    const pictured = { ...rivers, id: 8, imageURL: 'https://example.org/thames.png' };
+    renderWithProviders(renderQuizScreen(controllerOf({ questions: [pictured] })));
+    const counterRow = boxAround(screen.getByTestId('question-counter'));
+    expectLook([
+      [() => screen.getByTestId('question-image'), { width: '100%', height: 180 }],
+      [() => screen.getByTestId('option-0'), { minHeight: 52 }],
+    ]);
+    const icon = within(counterRow).UNSAFE_getByProps({ resizeMode: 'contain' });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 32, height: 32 });
+    screen.unmount();
+
+    renderWithProviders(renderResultsScreen(controllerOf({ questions: [pictured] })));
+    expect(screen.getByTestId('review-image-8', { includeHiddenElements: true })).toHaveStyle({
+      width: '100%',
+      height: 160,
+    });
+  });
+
   it('shows a picture only for a question with an address', () => {
     const pictured = { ...rivers, id: 8, imageURL: 'https://example.org/thames.png' };
     renderWithProviders(renderQuizScreen(controllerOf({ questions: [pictured] })));
@@ -382,5 +471,85 @@ describe('the views on their own', () => {
     expect(
       screen.getByTestId('review-image-8', { includeHiddenElements: true }).props.source,
     ).toEqual({ uri: pictured.imageURL });
+  });
+});
+
+describe('what each view looks like', () => {
+  const questions = makeBank(2);
+  const noTrim = { normalizer: (text: string) => text };
+  // The review rows' lines are drawn for the eye alone (the row's label is what is read).
+  const drawn = { includeHiddenElements: true };
+
+  // Per view: the element, and the colours the user sees on it.
+  it.each([
+    [
+      'loading',
+      () => renderWithProviders(<Home />),
+      [
+        [() => screen.getByTestId('loading-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByText('Loading...'), { color: '#ccc' }],
+      ],
+    ],
+    [
+      'selection',
+      () => renderWithProviders(renderSelectionScreen(controllerOf({ numQuestions: 50 }))),
+      [
+        [() => screen.getByTestId('selection-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByRole('header'), { color: '#ccc' }],
+        [() => countCard(25), { backgroundColor: 'white', borderColor: '#ccc' }],
+        [() => screen.getByText('25'), { color: '#333' }],
+        [() => countCard(50), { backgroundColor: '#4CAF50', borderColor: '#4CAF50' }],
+        [() => screen.getByText('50'), { color: 'white' }],
+        [() => screen.getByTestId('start-button'), { backgroundColor: '#CF142B' }],
+        [() => screen.getByText('Start'), { color: 'white' }],
+      ],
+    ],
+    [
+      'question',
+      () => renderWithProviders(renderQuizScreen(controllerOf({ questions, numQuestions: 2 }))),
+      [
+        [() => screen.getByTestId('quiz-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByTestId('question-counter'), { color: '#ccc' }],
+        [() => boxAround(screen.getByRole('header')), { backgroundColor: '#CF142B' }],
+        [() => screen.getByRole('header'), { color: '#ccc' }],
+        [() => screen.getByTestId('option-1'), { backgroundColor: 'white' }],
+        [() => screen.getByText('  Wrong 1a', noTrim), { color: '#333' }],
+        [() => screen.getByTestId('quit-button'), { backgroundColor: '#e53935' }],
+        [() => screen.getByText('Quit'), { color: 'white' }],
+      ],
+    ],
+    [
+      'drawing',
+      () => renderWithProviders(renderQuizScreen(controllerOf({ questions: [] }))),
+      [
+        [() => screen.getByTestId('quiz-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByText('Initializing quiz...'), { color: '#ccc' }],
+      ],
+    ],
+    [
+      'results',
+      () =>
+        renderWithProviders(
+          renderResultsScreen(
+            controllerOf({ questions, numQuestions: 2, answers: ['Answer 1', 'Wrong 2a'] }),
+          ),
+        ),
+      [
+        [() => screen.getByTestId('results-screen'), { backgroundColor: '#00247D' }],
+        [() => screen.getByRole('header'), { color: '#ccc' }],
+        [() => screen.getByTestId('score'), { color: '#ccc' }],
+        [() => rowOf(1), { backgroundColor: '#e8f5e9' }],
+        [() => rowOf(2), { backgroundColor: '#ffcdd2' }],
+        [() => within(rowOf(2)).getByText(questions[1]!.question, drawn), { color: '#333' }],
+        [() => within(rowOf(2)).getByText('Your Answer: Wrong 2a', drawn), { color: '#555' }],
+        [() => within(rowOf(2)).getByText('Correct Answer: Answer 2', drawn), { color: 'green' }],
+        [() => screen.getByTestId('take-another-button'), { backgroundColor: '#CF142B' }],
+        [() => screen.getByText('TAKE ANOTHER'), { color: 'white' }],
+        [() => screen.getByTestId('quit-button'), { backgroundColor: '#e53935' }],
+      ],
+    ],
+  ] as [string, () => void, Look][])('the %s view wears its colours', (_, show, look) => {
+    show();
+    expectLook(look);
   });
 });

@@ -2,16 +2,24 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
+import { propertyRuns } from '../../testing/propertyRuns';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Home } from './Home';
-import { QUESTION_COUNTS, type QuizProgress } from '../core/quizLogic';
+import {
+  QUESTION_COUNTS,
+  answerQuestion,
+  drawQuiz,
+  initialProgress,
+  type QuizProgress,
+} from '../core/quizLogic';
+import { decodeQuizState, encodeQuizState } from '../core/quizRecord';
 import { QUIZ_STATE_KEY } from '../quizStorage';
 import { useQuizController } from './useQuizController';
 
 jest.mock('../../ads/interstitialAds', () => ({ showAd: jest.fn() }));
 
 // Every property sees at least this many stored texts.
-const RUNS = 1000;
+const RUNS = propertyRuns(1000);
 // A thousand restores, and their shrinking when one fails, outlast jest's default per test.
 jest.setTimeout(120_000);
 
@@ -134,31 +142,55 @@ function expectLookupsInsideTheList(state: QuizProgress) {
   expect(state.answers.every(isText)).toBe(true);
 }
 
-/** The state the app reads out of a usable record, member by member. */
-function readingOf(record: JsonObject, questions: JsonObject[]): QuizProgress {
+/** The view modes the app itself writes. */
+const MODES = ['selection', 'quiz', 'results'];
+
+/** The view a usable record opens on: its own mode when the app writes that mode, else the results. */
+const modeOf = (record: JsonObject) =>
+  isText(record.screen) && MODES.includes(record.screen) ? record.screen : 'results';
+
+/**
+ * What a restored state must keep of the usable record it was read from, checked member by member
+ * against the record itself rather than against a second reading of it:
+ * - the questions are the stored ones, in their order, each member as stored (a picture address
+ *   that is not a text counts as none);
+ * - no answer moves and none is made up: each one is empty or the very text stored at its place,
+ *   and every text stored at a question's place is kept there;
+ * - the view and the position are the stored ones whenever the app could have written them; a
+ *   record without a position reopens just after its recorded answers (or on the last question);
+ * - saved by the app and read again, the state comes back as it is.
+ */
+function expectFaithfulReading(record: JsonObject, questions: JsonObject[], state: QuizProgress) {
   const count = questions.length;
-  const storedAnswers = Array.isArray(record.answers) ? record.answers : [];
-  // Texts keep their places; anything else there is no answer; nothing past the last question.
-  const answers = storedAnswers.slice(0, count).map((a) => (isText(a) ? a : ''));
+  expect(state.questions.map((q) => q.id)).toEqual(questions.map((q) => q.id));
+  state.questions.forEach((q, i) => {
+    const stored = questions[i]!;
+    expect([q.question, q.options, q.correctAnswer]).toEqual([
+      stored.question,
+      stored.options,
+      stored.correctAnswer,
+    ]);
+    expect(q.imageURL).toBe(isText(stored.imageURL) ? stored.imageURL : null);
+  });
+
+  const storedAnswers: Json[] = Array.isArray(record.answers) ? record.answers : [];
+  state.answers.forEach((answer, i) => {
+    if (answer !== '') expect(answer).toBe(storedAnswers[i]);
+  });
+  storedAnswers.slice(0, count).forEach((answer, i) => {
+    if (isText(answer)) expect(state.answers[i]).toBe(answer);
+  });
+
+  expect(state.screen).toBe(modeOf(record));
   const { index } = record;
-  const currentQuestionIndex =
-    typeof index === 'number'
-      ? Math.min(Math.max(Math.trunc(index), 0), count - 1)
-      : // No usable index: the first unanswered question.
-        Math.min(answers.length, count - 1);
-  return {
-    screen: record.screen === 'selection' || record.screen === 'quiz' ? record.screen : 'results',
-    numQuestions: count,
-    currentQuestionIndex,
-    answers,
-    questions: questions.map((q) => ({
-      id: q.id as number,
-      question: q.question as string,
-      options: q.options as string[],
-      correctAnswer: q.correctAnswer as string,
-      imageURL: isText(q.imageURL) ? q.imageURL : null,
-    })),
-  };
+  if (Number.isInteger(index) && (index as number) >= 0 && (index as number) < count) {
+    expect(state.currentQuestionIndex).toBe(index);
+  }
+  if (typeof index !== 'number') {
+    expect(state.currentQuestionIndex).toBe(Math.min(state.answers.length, count - 1));
+  }
+
+  expect(decodeQuizState(encodeQuizState(state))).toEqual({ kind: 'restored', progress: state });
 }
 
 /** The whole check of one restore: outcome, console lines, state, and what is left stored. */
@@ -188,7 +220,7 @@ async function expectSoundRestore(text: string) {
       expect(stored).toBeNull();
       break;
     case 'restored':
-      expect(state).toEqual(readingOf(reading.record, reading.questions));
+      expectFaithfulReading(reading.record, reading.questions, state);
       expect(warn).not.toHaveBeenCalled();
       expect(error).not.toHaveBeenCalled();
       expect(stored).toBe(text);
@@ -446,6 +478,44 @@ describe('restoring whatever is stored under the key', () => {
   });
 });
 
+describe('reading back what the app writes', () => {
+  /** A quiz played by the app's own rules: drawn from a bank, then some of its answers given. */
+  const played = fc
+    .record({
+      bank: fc.uniqueArray(questionArb, { selector: (q) => q.id, minLength: 1, maxLength: 12 }),
+      seed: fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
+      picks: fc.array(fc.nat(), { maxLength: 12 }),
+    })
+    .chain(({ bank, seed, picks }) =>
+      fc.integer({ min: 1, max: bank.length }).map((count) => {
+        const drawn = drawQuiz(
+          { ...initialProgress(count), screen: 'quiz' },
+          bank,
+          () => seed,
+        ).state;
+        return picks.slice(0, count).reduce((state, pick) => {
+          const question = state.questions[state.currentQuestionIndex]!;
+          return answerQuestion(state, question.options[pick % question.options.length]!).state;
+        }, drawn);
+      }),
+    );
+
+  it('restores every record saved along a quiz exactly, and leaves it stored', async () => {
+    await fc.assert(
+      fc.asyncProperty(played, async (state) => {
+        const text = encodeQuizState(state);
+        const restored = await restoreFrom(text);
+        expect(restored.isLoading).toBe(false);
+        expect(restored.state).toEqual(state);
+        expect(restored.stored).toBe(text);
+        expect(warn).not.toHaveBeenCalled();
+        expect(error).not.toHaveBeenCalled();
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
+
 describe('the view a restore leads to', () => {
   const headerText = () =>
     screen.getAllByRole('header').map((header) => header.props.children as string);
@@ -465,10 +535,7 @@ describe('the view a restore leads to', () => {
         expect(screen.queryByTestId('loading-screen')).toBeNull();
 
         const reading = expectedReading(text);
-        const mode =
-          reading.outcome === 'restored'
-            ? readingOf(reading.record, reading.questions).screen
-            : 'selection';
+        const mode = reading.outcome === 'restored' ? modeOf(reading.record) : 'selection';
         if (mode === 'selection') {
           expect(screen.getByTestId('selection-screen')).toBeOnTheScreen();
           const count = reading.outcome === 'restored' ? reading.questions.length : 25;

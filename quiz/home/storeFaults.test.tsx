@@ -9,6 +9,7 @@ import {
   type StoreOperationKind,
 } from '../../testing/controllableStore';
 import { fakeAds } from '../../testing/fakeAdService';
+import { propertyRuns } from '../../testing/propertyRuns';
 import { makeBank } from '../../testing/quizFixtures';
 import type { QuizProgress } from '../core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quizStorage';
@@ -220,7 +221,7 @@ describe('a store that fails on demand', () => {
           }
           next.unmount();
         }),
-        { numRuns: count === 25 ? 100 : 25 },
+        { numRuns: propertyRuns(count === 25 ? 100 : 25) },
       );
     },
   );
@@ -302,7 +303,7 @@ describe('a store whose backend answers late and out of order', () => {
           }
         },
       ),
-      { numRuns: count === 25 ? 100 : 25 },
+      { numRuns: propertyRuns(count === 25 ? 100 : 25) },
     );
   });
 });

@@ -208,6 +208,18 @@ describe('restoring at creation', () => {
     },
   );
 
+  it('answers from a record edited by hand to skip positions, storing empty texts for them', async () => {
+    const questions = makeBank(25);
+    const record = { screen: 'quiz', numQuestions: 25, answers: ['Answer 1'], questions, index: 3 };
+    await AsyncStorage.setItem(QUIZ_STATE_KEY, JSON.stringify(record));
+    const hook = await mount();
+    expect(hook.result.current.currentQuestionIndex).toBe(3);
+    answerCurrent(hook);
+    await waitFor(async () => expect((await stored()).index).toBe(4));
+    expect((await stored()).answers).toEqual(['Answer 1', '', '', 'Answer 4']);
+    expect(hook.result.current.answers).toEqual(['Answer 1', '', '', 'Answer 4']);
+  });
+
   it('continues a stored quiz left on the selection view without drawing anew', async () => {
     const questions = await keepQuizOnSelection();
     const { result } = await mount();
@@ -251,6 +263,34 @@ describe('playing a quiz', () => {
     });
     expect(record.answers).toHaveLength(25);
     expect(record.index).toBe(24);
+  });
+
+  it('takes a second quick tap on the last question for nothing: the quiz has ended', async () => {
+    const hook = await started(25);
+    for (let i = 0; i < 24; i++) answerCurrent(hook);
+    const { questions, handleAnswer } = hook.result.current;
+    waitOutAnswerSettle();
+    act(() => {
+      handleAnswer(questions[24]!.options[1]!);
+      handleAnswer(questions[24]!.options[2]!);
+    });
+    expect(hook.result.current.screen).toBe('results');
+    expect(hook.result.current.answers).toHaveLength(25);
+    expect(hook.result.current.answers[24]).toBe(questions[24]!.options[1]);
+    expect(showAd).toHaveBeenCalledTimes(3);
+  });
+
+  it('takes a tap from a quiz that has been quit and drawn anew for nothing', async () => {
+    const hook = await started(25);
+    const { questions: old, handleAnswer: oldTap } = hook.result.current;
+    act(() => hook.result.current.quitQuiz());
+    act(() => hook.result.current.startQuiz());
+    await waitFor(() => expect(hook.result.current.questions).toHaveLength(25));
+    expect(hook.result.current.questions).not.toBe(old);
+    waitOutAnswerSettle();
+    act(() => oldTap(old[0]!.correctAnswer));
+    expect(hook.result.current.answers).toEqual([]);
+    expect(hook.result.current.currentQuestionIndex).toBe(0);
   });
 
   it('takes a second quick tap on the same display for nothing', async () => {
@@ -330,10 +370,14 @@ describe('the repeat 5000 ms after an ad break', () => {
     return hook;
   }
 
-  it('applies and saves the same move again when nothing changed', async () => {
+  it('applies and saves the same move again when nothing changed, 5 s after the answer', async () => {
     const hook = await atTenthOf50();
     const writes = writesOfKey();
-    await act(async () => jest.advanceTimersByTime(5000));
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(log).not.toHaveBeenCalledWith('Ad timeout triggered, proceeding...');
+    expect(writesOfKey()).toBe(writes);
+
+    await act(async () => jest.advanceTimersByTime(1));
     expect(log).toHaveBeenCalledWith('Ad timeout triggered, proceeding...');
     expect(hook.result.current.currentQuestionIndex).toBe(10);
     expect(writesOfKey()).toBe(writes + 1);

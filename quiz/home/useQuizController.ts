@@ -120,6 +120,7 @@ export function useQuizController({
   const live = useRef(progress);
   const bank = getBank();
 
+  // Stryker disable ArrayDeclaration: change and runStep are made once (what they depend on never changes), so their lists and the restore's never ask for anything anew
   const change = useCallback((next: QuizProgress) => {
     live.current = next;
     setProgress(next);
@@ -142,6 +143,7 @@ export function useQuizController({
     void loadQuizState().finally(() => setIsLoading(false));
   }, [runStep]);
 
+  // Stryker restore ArrayDeclaration
   const initializeQuiz = useEffectEvent(() => {
     void runStep(drawQuiz(live.current, bank, random));
   });
@@ -167,9 +169,11 @@ export function useQuizController({
 
   const selectQuestionCount = useCallback(
     (count: number) => void runStep(selectCount(live.current, count)),
+    // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
     [runStep],
   );
 
+  // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
   const startQuiz = useCallback(() => void runStep(startQuizStep(live.current)), [runStep]);
 
   // A tap answers the question it was shown with (see QuizController).
@@ -190,8 +194,10 @@ export function useQuizController({
     [runStep, currentQuestionIndex, questions],
   );
 
+  // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
   const handleRestart = useCallback(() => void runStep(restartQuiz(live.current)), [runStep]);
 
+  // Stryker disable next-line ArrayDeclaration: runStep is made once (what it depends on never changes), so the list never asks for it anew
   const quitQuiz = useCallback(() => void runStep(quitQuizStep(live.current)), [runStep]);
 
   return {

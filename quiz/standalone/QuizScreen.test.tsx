@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { boxAround, expectLook } from '../../testing/look';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { QuizScreen, type QuizScreenProps } from './QuizScreen';
 import type { QuizQuestion } from '../core/types';
@@ -99,8 +101,55 @@ describe('QuizScreen', () => {
   it('shows a picture above the question only when it has an address', () => {
     renderQuiz({ questions: [{ ...castles, imageURL: 'https://example.org/castle.png' }] });
     expect(screen.getByTestId('standalone-question-image')).toHaveProp('resizeMode', 'contain');
+    expect(screen.getByTestId('standalone-question-image')).toHaveStyle({
+      width: '100%',
+      height: 180,
+    });
     screen.unmount();
     renderQuiz();
     expect(screen.queryByTestId('standalone-question-image')).toBeNull();
+  });
+
+  it('dims an option while it is pressed', () => {
+    renderQuiz({ userAnswers: ['Wales'] });
+    // The pressable behind each option, whose style follows its pressed state.
+    const styleWhen = (testID: string, pressed: boolean) => {
+      let pressable = screen.getByTestId(testID).parent;
+      while (pressable && typeof pressable.props.style !== 'function') pressable = pressable.parent;
+      return StyleSheet.flatten(pressable!.props.style({ pressed }));
+    };
+    expect(styleWhen('standalone-option-1', false).opacity).toBeUndefined();
+    expect(styleWhen('standalone-option-1', true)).toMatchObject({
+      opacity: 0.7,
+      backgroundColor: '#fafafa',
+    });
+    expect(styleWhen('standalone-option-0', true)).toMatchObject({
+      opacity: 0.7,
+      backgroundColor: GREEN,
+    });
+  });
+
+  it('keys each option apart, even two with the same text', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderQuiz({ questions: [{ ...castles, options: ['Wales', 'Wales', ' ', ' '] }] });
+    expect(options()).toHaveLength(4);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('wears its own colours: grey page, white card, pale options, the recorded one green', () => {
+    renderQuiz({ userAnswers: ['Scotland'] });
+    expectLook([
+      [() => screen.getByTestId('standalone-quiz-screen'), { backgroundColor: '#f5f5f5' }],
+      [() => screen.getByTestId('standalone-quit-button'), { backgroundColor: '#e53935' }],
+      [() => screen.getByText('Quit Quiz'), { color: 'white' }],
+      [() => screen.getByTestId('standalone-question-counter'), { color: '#333' }],
+      [() => boxAround(screen.getByRole('header')), { backgroundColor: 'white' }],
+      [() => screen.getByRole('header'), { color: '#333' }],
+      [() => options()[0]!, { backgroundColor: '#fafafa', borderColor: '#ddd' }],
+      [() => screen.getByText('Wales'), { color: '#333' }],
+      [() => options()[1]!, { backgroundColor: GREEN, borderColor: GREEN }],
+      [() => screen.getByText('Scotland'), { color: 'white' }],
+    ]);
   });
 });

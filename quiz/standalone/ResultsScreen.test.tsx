@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { makeBank } from '../../testing/quizFixtures';
+import { expectLook } from '../../testing/look';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ResultsScreen } from './ResultsScreen';
 
@@ -38,11 +39,49 @@ describe('ResultsScreen', () => {
     expect(within(row).getByText('Correct Answer: Answer 1')).toHaveStyle({ color: '#2196F3' });
   });
 
+  it('takes no answers given for none answered', () => {
+    renderWithProviders(<ResultsScreen questions={questions.slice(0, 2)} />);
+    for (const id of [1, 2]) {
+      const row = screen.getByTestId(`standalone-review-row-${id}`);
+      expect(within(row).getByText('Your Answer: Not answered')).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Your Score 0/2')).toBeOnTheScreen();
+  });
+
+  it('shows a row’s picture only for a question with an address', () => {
+    const pictured = { ...questions[1]!, imageURL: 'https://example.org/castle.png' };
+    renderWithProviders(<ResultsScreen questions={[questions[0]!, pictured]} />);
+    expect(screen.queryByTestId('standalone-review-image-1')).toBeNull();
+    expect(screen.getByTestId('standalone-review-image-2').props.source).toEqual({
+      uri: pictured.imageURL,
+    });
+    expect(screen.getByTestId('standalone-review-image-2')).toHaveStyle({
+      width: '100%',
+      height: 160,
+    });
+  });
+
   it('calls onRestart from RESTART', () => {
     const onRestart = jest.fn();
     renderWithProviders(<ResultsScreen questions={questions} onRestart={onRestart} />);
     expect(screen.getByText('Restart')).toHaveStyle({ textTransform: 'uppercase' });
     fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
     expect(onRestart).toHaveBeenCalledTimes(1);
+  });
+
+  it('wears its own colours: grey page, white rows, a blue restart button with black type', () => {
+    renderWithProviders(<ResultsScreen questions={questions} answers={['Wrong 1a']} />);
+    const row = screen.getByTestId('standalone-review-row-1');
+    expectLook([
+      [() => screen.getByTestId('standalone-results-screen'), { backgroundColor: '#f5f5f5' }],
+      [() => screen.getByRole('header'), { color: '#333' }],
+      [() => screen.getByTestId('standalone-score'), { color: '#333' }],
+      [() => row, { backgroundColor: 'white' }],
+      [() => within(row).getByText(questions[0]!.question), { color: '#333' }],
+      [() => within(row).getByText('Your Answer: Wrong 1a'), { color: '#333' }],
+      [() => within(row).getByText('Correct Answer: Answer 1'), { color: '#2196F3' }],
+      [() => screen.getByTestId('standalone-restart-button'), { backgroundColor: '#2196F3' }],
+      [() => screen.getByText('Restart'), { color: 'black' }],
+    ]);
   });
 });

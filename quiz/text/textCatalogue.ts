@@ -32,6 +32,7 @@ const DEFAULT_LANGUAGE = 'en';
  */
 function deviceLanguage(): string | null {
   try {
+    // Stryker disable next-line OptionalChaining: without a first locale the read throws, and the catch gives null as well
     return getLocales()[0]?.languageCode ?? null;
   } catch {
     return null;

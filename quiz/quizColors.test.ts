@@ -1,0 +1,16 @@
+import * as quizColorsModule from './quizColors';
+
+// The colours of the quiz views that carry a meaning; the views' tests check them on screen.
+describe('the quiz colours', () => {
+  it.each([
+    ['SELECTED_GREEN', '#4CAF50'],
+    ['QUIT_RED', '#e53935'],
+    ['DARK_GREY', '#333'],
+    ['ANSWER_GREY', '#555'],
+    ['ROW_RIGHT', '#e8f5e9'],
+    ['ROW_WRONG', '#ffcdd2'],
+    ['STANDALONE_BLUE', '#2196F3'],
+  ])('%s is %s', (name, value) => {
+    expect((quizColorsModule as Record<string, unknown>)[name]).toBe(value);
+  });
+});
