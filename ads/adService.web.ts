@@ -3,7 +3,7 @@
 // user closes with its "Close ad" button. The page's `ads` query parameter picks the behaviour:
 // `fill` (the default) loads every ad, `nofill` fails every load, `hang` never answers a load.
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
-import { openModal } from './webModal';
+import { createOverlay, openModal } from './webModal';
 
 export { AD_CLOSE_SETTLE_MS } from './webModal';
 
@@ -28,34 +28,12 @@ function pageFill(): SimulatedFill {
 type AdEvent = 'loaded' | 'error' | 'closed';
 
 function showOverlay(onClose: () => void): void {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('data-testid', 'test-ad');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Test ad');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    padding: '24px',
+  const overlay = createOverlay({
+    testId: 'test-ad',
+    title: 'Test ad',
+    note: 'This is a simulated test ad. No real advertising is shown.',
     background: '#1a1a1a',
-    color: '#ffffff',
-    fontFamily: 'system-ui, sans-serif',
-    textAlign: 'center',
   });
-
-  const heading = document.createElement('h1');
-  heading.textContent = 'Test ad';
-  heading.style.margin = '0';
-
-  const note = document.createElement('p');
-  note.textContent = 'This is a simulated test ad. No real advertising is shown.';
-  note.style.margin = '0';
 
   const close = document.createElement('button');
   close.type = 'button';
@@ -72,7 +50,7 @@ function showOverlay(onClose: () => void): void {
     cursor: 'pointer',
   });
 
-  overlay.append(heading, note, close);
+  overlay.append(close);
   // The ad is modal: it holds focus and the page behind it until its one control closes it.
   const closeModal = openModal(overlay, [close]);
   close.addEventListener('click', () => {

@@ -8,7 +8,7 @@ import {
   type ConsentChoice,
 } from './consentSimulator';
 import type { ConsentService } from './consentTypes';
-import { openModal } from './webModal';
+import { createOverlay, openModal } from './webModal';
 
 /** Where the simulator remembers the user's choice; the quiz's record is never touched. */
 export const CONSENT_CHOICE_KEY = 'testConsentChoice';
@@ -34,39 +34,16 @@ function formButton(label: string, testId: string, primary: boolean): HTMLButton
 
 /** The simulator's form: full screen over the app, until one of its two buttons is pressed. */
 export function showConsentForm(onChoice: (choice: ConsentChoice) => void): void {
-  const form = document.createElement('div');
-  form.setAttribute('data-testid', 'test-consent-form');
-  form.setAttribute('role', 'dialog');
-  form.setAttribute('aria-modal', 'true');
-  form.setAttribute('aria-label', 'Test consent form');
-  Object.assign(form.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    padding: '24px',
+  const form = createOverlay({
+    testId: 'test-consent-form',
+    title: 'Test consent form',
+    note: 'This simulated form stands in for the ad network\u2019s consent message. Nothing is sent anywhere.',
     background: '#10243e',
-    color: '#ffffff',
-    fontFamily: 'system-ui, sans-serif',
-    textAlign: 'center',
   });
-
-  const heading = document.createElement('h1');
-  heading.textContent = 'Test consent form';
-  heading.style.margin = '0';
-
-  const note = document.createElement('p');
-  note.textContent =
-    'This simulated form stands in for the ad network\u2019s consent message. Nothing is sent anywhere.';
-  note.style.margin = '0';
 
   const accept = formButton('Consent', 'test-consent-accept', true);
   const decline = formButton('Do not consent', 'test-consent-decline', false);
-  form.append(heading, note, accept, decline);
+  form.append(accept, decline);
   // Modal like the test ad: the app behind it takes no input until a choice is made.
   const closeModal = openModal(form, [accept, decline]);
   const choose = (choice: ConsentChoice) => () => {

@@ -83,6 +83,50 @@ function focusTargetAfterClose(): HTMLElement | undefined {
 }
 
 /**
+ * A full-screen dialog for the web build's simulators, marked with `title` as its heading and its
+ * accessible name, with `note` under the title saying plainly what it is. The caller adds its
+ * controls and opens it with `openModal`.
+ */
+export function createOverlay(options: {
+  testId: string;
+  title: string;
+  note: string;
+  background: string;
+}): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('data-testid', options.testId);
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', options.title);
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    padding: '24px',
+    background: options.background,
+    color: '#ffffff',
+    fontFamily: 'system-ui, sans-serif',
+    textAlign: 'center',
+  });
+
+  const heading = document.createElement('h1');
+  heading.textContent = options.title;
+  heading.style.margin = '0';
+
+  const note = document.createElement('p');
+  note.textContent = options.note;
+  note.style.margin = '0';
+
+  overlay.append(heading, note);
+  return overlay;
+}
+
+/**
  * Puts `overlay` on the page as a modal over everything else, with focus on the first of
  * `controls` (Tab and Shift+Tab move among them only). Returns the step that closes it; call it
  * from the control's click, the last event of the closing tap.
