@@ -159,6 +159,22 @@ describe('a launch that must ask', () => {
   });
 });
 
+describe('listeners that leave', () => {
+  it('tells nothing to a decision or privacy listener removed before the change', async () => {
+    launch('required');
+    const decision = jest.fn();
+    const privacy = jest.fn();
+    consent.onAdRequestDecision(decision)();
+    consent.subscribePrivacyOptions(privacy)();
+    await settle();
+    platform.choose('consent');
+    await settle();
+    expect(consent.adRequestsAllowed()).toBe(true);
+    expect(consent.arePrivacyOptionsRequired()).toBe(true);
+    expect([decision, privacy].map((listener) => listener.mock.calls.length)).toEqual([0, 0]);
+  });
+});
+
 describe('the privacy options', () => {
   it('opens the form from the privacy choices and tells the button of the change', async () => {
     launch('required');

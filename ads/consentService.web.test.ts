@@ -117,6 +117,52 @@ describe('the consent platform of the web build', () => {
     expect(app.hasAttribute('aria-hidden')).toBe(false);
   });
 
+  it('keeps the choice under "testConsentChoice", and says plainly what the form is', async () => {
+    const { consentService, CONSENT_CHOICE_KEY } = openPage('?consent=required');
+    expect(CONSENT_CHOICE_KEY).toBe('testConsentChoice');
+    void launchForm(consentService);
+    await Promise.resolve();
+    await Promise.resolve();
+    const dialog = form() as HTMLElement;
+    expect(dialog.querySelector('p')!.textContent).toBe(
+      'This simulated form stands in for the ad network\u2019s consent message. Nothing is sent anywhere.',
+    );
+    expect(dialog.style.background).toBe('rgb(16, 36, 62)');
+  });
+
+  it.each([
+    ['Consent', 'test-consent-accept', 'rgb(255, 255, 255)', 'rgb(16, 36, 62)'],
+    ['Do not consent', 'test-consent-decline', 'transparent', 'rgb(255, 255, 255)'],
+  ])('draws %s as a large button (%s), %s on %s', async (label, testId, background, color) => {
+    const { consentService } = openPage('?consent=required');
+    void launchForm(consentService);
+    await Promise.resolve();
+    await Promise.resolve();
+    const { style, type, dataset } = button(label);
+    expect([type, dataset.testid]).toEqual(['button', testId]);
+    expect({
+      minHeight: style.minHeight,
+      minWidth: style.minWidth,
+      padding: style.padding,
+      fontSize: style.fontSize,
+      background: style.background,
+      color: style.color,
+      border: style.border,
+      borderRadius: style.borderRadius,
+      cursor: style.cursor,
+    }).toEqual({
+      minHeight: '48px',
+      minWidth: '200px',
+      padding: '12px 24px',
+      fontSize: '18px',
+      background,
+      color,
+      border: '2px solid #ffffff',
+      borderRadius: '8px',
+      cursor: 'pointer',
+    });
+  });
+
   it('with consent=error fails the update', async () => {
     const { consentService } = openPage('?consent=error');
     await expect(consentService.requestInfoUpdate()).rejects.toThrow('consent=error');

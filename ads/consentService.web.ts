@@ -73,6 +73,7 @@ const pageStore: ChoiceStore = {
 };
 
 export const consentService: ConsentService = createSimulatedConsent(
+  // Stryker disable next-line ConditionalExpression: the web build always runs in a page, which has a window
   typeof window === 'undefined' ? 'notrequired' : consentModeFromSearch(window.location.search),
   pageStore,
   showConsentForm,
