@@ -119,14 +119,14 @@ describe('openModal', () => {
       page();
       const { overlay, controls } = overlayWith(['A', 'B', 'C']);
       openModal(overlay, controls);
-      controls[from].focus();
+      controls[from]!.focus();
       const tab = new KeyboardEvent('keydown', {
         key: 'Tab',
         shiftKey: shift,
         bubbles: true,
         cancelable: true,
       });
-      controls[from].dispatchEvent(tab);
+      controls[from]!.dispatchEvent(tab);
       expect(document.activeElement).toBe(controls[to]);
       expect(tab.defaultPrevented).toBe(true);
     },
@@ -137,7 +137,7 @@ describe('openModal', () => {
     const { overlay, controls } = overlayWith(['A', 'B']);
     openModal(overlay, controls);
     const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
-    controls[0].dispatchEvent(enter);
+    controls[0]!.dispatchEvent(enter);
     expect(enter.defaultPrevented).toBe(false);
     expect(document.activeElement).toBe(controls[0]);
   });
@@ -147,7 +147,7 @@ describe('openModal', () => {
     const { overlay, controls } = overlayWith(['A', 'B']);
     const close = openModal(overlay, controls);
     expect(document.activeElement).toBe(controls[0]);
-    controls[1].focus();
+    controls[1]!.focus();
     expect(document.activeElement).toBe(controls[1]);
     root.querySelector('button')!.focus();
     expect(document.activeElement).toBe(controls[0]);
