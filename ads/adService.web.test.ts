@@ -275,24 +275,11 @@ describe('the test-ad overlay', () => {
       'true',
       'Test ad',
     ]);
+    // The full-screen layout is the shared dialog's (webModal.test.ts); the ad's own colours here.
     expect(overlay.style).toMatchObject({
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483647',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '16px',
-      padding: '24px',
       background: 'rgb(26, 26, 26)',
       color: 'rgb(255, 255, 255)',
-      fontFamily: 'system-ui, sans-serif',
-      textAlign: 'center',
     });
-    for (const text of overlay.querySelectorAll<HTMLElement>('h1, p')) {
-      expect(text.style.margin).toBe('0px');
-    }
     const close = overlay.querySelector<HTMLButtonElement>('button')!;
     expect(close.style).toMatchObject({
       padding: '12px 24px',
