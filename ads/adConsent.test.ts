@@ -1,10 +1,13 @@
 import type { ConsentChoice, SimulatedConsentMode } from './consentSimulator';
-import type { ConsentService } from './consentTypes';
+import type { ConsentInfo, ConsentService } from './consentTypes';
+import { deferred } from '../testing/deferred';
 
 type Consent = typeof import('./adConsent');
 type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
 
 const UPDATE_FAILED = 'Consent information update failed:';
+const READ_FAILED = 'Consent information could not be read:';
+const noAnswerWithinTheBound = new Error('No answer within 5000 ms');
 
 let consent: Consent;
 let platform: FakeConsent;
@@ -132,6 +135,20 @@ describe('a launch that must ask', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('logs an update once when it fails after the wait has given up on it', async () => {
+    const update = deferred<ConsentInfo>();
+    const { decisions } = launch('required', null, (platformService) => {
+      jest.spyOn(platformService, 'requestInfoUpdate').mockReturnValue(update.promise);
+    });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(warnings).toEqual([[UPDATE_FAILED, noAnswerWithinTheBound]]);
+
+    update.reject(new Error('offline'));
+    await settle();
+    expect(warnings).toEqual([[UPDATE_FAILED, noAnswerWithinTheBound]]);
+    expect(decisions).toEqual([false]);
+  });
+
   it('runs what waits for requests once each, and answers later askers at once', async () => {
     const { allowed } = launch('required');
     const second = jest.fn();
@@ -156,6 +173,94 @@ describe('a launch that must ask', () => {
     expect(warnings).toEqual([['Consent form could not be shown:', new Error('form failed')]]);
     expect(decisions).toEqual([false]);
     expect(consent.adRequestsAllowed()).toBe(false);
+  });
+});
+
+describe('after a consent form that cannot be shown', () => {
+  it.each([
+    [
+      'allows requests when the platform now does',
+      () => ({ canRequestAds: true, privacyOptionsRequired: true }),
+      [true],
+    ],
+    [
+      "keeps the update's answer when the platform cannot say",
+      () => {
+        throw new Error('not ready');
+      },
+      [false],
+    ],
+  ])('%s', async (_, platformNow: () => ConsentInfo, expected) => {
+    const { decisions } = launch('required', null, (platformService) => {
+      const read = platformService.getConsentInfo;
+      jest
+        .spyOn(platformService, 'getConsentInfo')
+        .mockImplementationOnce(read)
+        .mockImplementationOnce(platformNow);
+      jest
+        .spyOn(platformService, 'loadAndShowConsentFormIfRequired')
+        .mockRejectedValue(new Error('form failed'));
+    });
+    await settle();
+    expect(decisions).toEqual(expected);
+    expect(consent.adRequestsAllowed()).toBe(expected[0]);
+    // Either way the update made the privacy options required.
+    expect(consent.arePrivacyOptionsRequired()).toBe(true);
+    expect(warnings).toEqual([['Consent form could not be shown:', new Error('form failed')]]);
+  });
+});
+
+describe('a platform that reads the earlier consent later, as the phone does', () => {
+  it('allows nothing until the kept consent is read, then at once, while the update hangs', async () => {
+    const earlier = deferred<ConsentInfo>();
+    const { decisions, allowed } = launch('required', 'consent', (platformService) => {
+      jest.spyOn(platformService, 'getConsentInfo').mockReturnValueOnce(earlier.promise);
+      jest.spyOn(platformService, 'requestInfoUpdate').mockReturnValue(new Promise(() => {}));
+    });
+    expect(consent.adRequestsAllowed()).toBe(false);
+    expect(consent.arePrivacyOptionsRequired()).toBe(false);
+
+    earlier.resolve({ canRequestAds: true, privacyOptionsRequired: true });
+    await settle();
+    expect(decisions).toEqual([true]);
+    expect(allowed).toHaveBeenCalledTimes(1);
+    expect(consent.arePrivacyOptionsRequired()).toBe(true);
+
+    // Nothing was left waiting on the update, so its bound passes without a word.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(warnings).toEqual([]);
+    expect(decisions).toEqual([true]);
+  });
+
+  it("keeps what this launch's update said when the kept consent is read after it", async () => {
+    const earlier = deferred<ConsentInfo>();
+    const { decisions } = launch('notrequired', null, (platformService) => {
+      jest.spyOn(platformService, 'getConsentInfo').mockReturnValueOnce(earlier.promise);
+    });
+    await settle();
+    expect(decisions).toEqual([true]);
+
+    earlier.resolve({ canRequestAds: false, privacyOptionsRequired: true });
+    await settle();
+    expect(consent.adRequestsAllowed()).toBe(true);
+    expect(consent.arePrivacyOptionsRequired()).toBe(false);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('storage'))],
+    [
+      'throws',
+      () => {
+        throw new Error('storage');
+      },
+    ],
+  ])('logs a read of the kept consent that %s, and goes by the update', async (_, read) => {
+    const { decisions } = launch('notrequired', null, (platformService) => {
+      jest.spyOn(platformService, 'getConsentInfo').mockImplementationOnce(read);
+    });
+    await settle();
+    expect(warnings).toEqual([[READ_FAILED, new Error('storage')]]);
+    expect(decisions).toEqual([true]);
   });
 });
 
@@ -196,6 +301,8 @@ describe('the privacy options', () => {
     expect(consent.adRequestsAllowed()).toBe(true);
     expect(consent.arePrivacyOptionsRequired()).toBe(true);
     expect(warnings).toEqual([]);
+    // The answers after the update changed nothing the button shows.
+    expect(changes).toHaveBeenCalledTimes(1);
   });
 
   it('logs a privacy options form that cannot be shown, and changes nothing', async () => {

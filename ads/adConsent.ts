@@ -41,8 +41,8 @@ function apply(info: ConsentInfo): void {
   }
 }
 
+/** Tells the decision listeners; the first decision is the only one they hear. */
 function decide(): void {
-  if (decided) return;
   decided = true;
   const listeners = [...decisionListeners];
   decisionListeners.clear();

@@ -286,6 +286,7 @@ describe('the test-ad overlay', () => {
       fontSize: '18px',
       background: 'rgb(255, 255, 255)',
       color: 'rgb(26, 26, 26)',
+      border: '0px',
       borderRadius: '8px',
       cursor: 'pointer',
     });

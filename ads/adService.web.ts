@@ -45,7 +45,7 @@ function showOverlay(onClose: () => void): void {
     fontSize: '18px',
     background: '#ffffff',
     color: '#1a1a1a',
-    border: 'none',
+    border: '0',
     borderRadius: '8px',
     cursor: 'pointer',
   });

@@ -1,6 +1,8 @@
 import { interstitialAdUnitId } from '../settings';
 import type { FakeAd } from '../testing/fakeAdService';
+import { deferred } from '../testing/deferred';
 import { freshPacing } from '../testing/freshPacing';
+import type { ConsentInfo, ConsentService } from './consentTypes';
 
 type Pacing = typeof import('./interstitialAds');
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
@@ -21,6 +23,7 @@ const CALLBACK = '<callback>';
 let pacing: Pacing;
 let ads: FakeAds;
 let consentPlatform: FakeConsent;
+let consentService: ConsentService;
 /** Every console.log call and every callback run, in the order they happened. */
 let journal: unknown[][];
 let callback: jest.Mock<void, []>;
@@ -28,7 +31,7 @@ let callback: jest.Mock<void, []>;
 beforeEach(() => {
   jest.useFakeTimers();
   // A fresh pacing module (counter 0, frequency 1, no ad) and a fresh fake service for each test.
-  ({ pacing, ads, consent: consentPlatform } = freshPacing());
+  ({ pacing, ads, consent: consentPlatform, consentService } = freshPacing());
   journal = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     journal.push(args);
@@ -434,4 +437,35 @@ describe('before the consent platform allows ad requests', () => {
       expect(ad.showCount).toBe(1);
     },
   );
+
+  it('loads again once a returning user whose kept consent is out of date has answered anew', async () => {
+    // The phone reads the kept consent after the first load is asked for; this launch's update
+    // then finds that consent must be asked again.
+    const kept = deferred<ConsentInfo>();
+    const updateMayAnswer = deferred<void>();
+    const update = consentService.requestInfoUpdate;
+    consentPlatform.reset('required');
+    jest.spyOn(consentService, 'getConsentInfo').mockReturnValueOnce(kept.promise);
+    jest
+      .spyOn(consentService, 'requestInfoUpdate')
+      .mockImplementation(() => updateMayAnswer.promise.then(update));
+
+    pacing.initializeInterstitialAds();
+    kept.resolve({ canRequestAds: true, privacyOptionsRequired: true });
+    await settle();
+    expect(journal).toEqual([[LOADING]]);
+
+    updateMayAnswer.resolve();
+    await settle();
+    expect(consentPlatform.formOpen).toBe(true);
+    // The load fails while the form is open, and its retry waits for the answer.
+    ads.last().emitError(new Error('no fill'));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(journal).toEqual([[LOADING], [LOAD_ERROR, new Error('no fill')]]);
+
+    consentPlatform.choose('consent');
+    await settle();
+    expect(journal).toEqual([[LOADING], [LOAD_ERROR, new Error('no fill')], [LOADING]]);
+    expect(ads.last().loadCount).toBe(1);
+  });
 });

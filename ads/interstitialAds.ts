@@ -79,8 +79,8 @@ export function showAd(callback?: () => void): void {
   adCounter += 1;
   const ad = currentInterstitial;
 
-  // Frequency 0 is checked first, so the remainder is never taken with 0.
-  if (showFrequency === 0 || adCounter % showFrequency !== 0 || !ad) {
+  // With frequency 0 the remainder is NaN, which is never 0, so no ad is ever due.
+  if (adCounter % showFrequency !== 0 || !ad) {
     console.log(
       `Ad counter (${adCounter}) not reached (show every ${showFrequency}), proceeding...`,
     );

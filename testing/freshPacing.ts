@@ -1,12 +1,15 @@
 type Pacing = typeof import('../ads/interstitialAds');
 type FakeAds = (typeof import('./fakeAdService'))['fakeAds'];
 type FakeConsent = (typeof import('./fakeConsentService'))['fakeConsent'];
+type ConsentService = import('../ads/consentTypes').ConsentService;
 
 interface FreshPacing {
   pacing: Pacing;
   ads: FakeAds;
   /** The consent platform the pacing asks before it loads (consent not required until reset). */
   consent: FakeConsent;
+  /** That platform's calls, for a test that changes one of its answers. */
+  consentService: ConsentService;
 }
 
 /**
@@ -20,9 +23,14 @@ export function freshPacing(): FreshPacing {
     // The fakes first: the pacing module's ad service and consent platform (mocked in the jest
     // setup) are these instances.
     const ads = jest.requireActual<typeof import('./fakeAdService')>('./fakeAdService').fakeAds;
-    const consent =
-      jest.requireActual<typeof import('./fakeConsentService')>('./fakeConsentService').fakeConsent;
-    fresh = { ads, consent, pacing: jest.requireActual<Pacing>('../ads/interstitialAds') };
+    const { fakeConsent: consent, consentService } =
+      jest.requireActual<typeof import('./fakeConsentService')>('./fakeConsentService');
+    fresh = {
+      ads,
+      consent,
+      consentService,
+      pacing: jest.requireActual<Pacing>('../ads/interstitialAds'),
+    };
   });
   return fresh!;
 }
