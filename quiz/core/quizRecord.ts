@@ -51,8 +51,9 @@ export type DecodedQuizState =
   | { kind: 'unreadable'; error: unknown }
   | { kind: 'restored'; progress: QuizProgress };
 
+/** A JSON object or list, whose members can be read (JSON.parse makes them in this realm). */
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+  return value instanceof Object;
 }
 
 function asQuestion(value: unknown): QuizQuestion | null {

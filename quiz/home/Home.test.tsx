@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAd } from '../../ads/interstitialAds';
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
-import { boxAround, expectLook, type Look } from '../../testing/look';
+import { boxAround, expectLook, type Element, type Look } from '../../testing/look';
 import { makeBank } from '../../testing/quizFixtures';
 import { TEST_WINDOW_METRICS, renderWithProviders } from '../../testing/renderWithProviders';
+import { LoadingView } from './LoadingView';
 import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
 import type { QuizProgress, ScreenMode } from '../core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quizStorage';
@@ -552,4 +554,113 @@ describe('what each view looks like', () => {
     show();
     expectLook(look);
   });
+});
+
+/**
+ * The room a box keeps free at its right: its padding and margin on that side (for a scroll view,
+ * with its content's padding there).
+ */
+function rightSpace(box: Element): number {
+  const side = (...values: unknown[]) => Number(values.find((v) => v !== undefined) ?? 0);
+  return [box.props.style, box.props.contentContainerStyle]
+    .map((style) => StyleSheet.flatten(style) ?? {})
+    .reduce(
+      (room, style) =>
+        room +
+        side(style.paddingRight, style.paddingHorizontal, style.padding) +
+        side(style.marginRight, style.marginHorizontal, style.margin),
+      0,
+    );
+}
+
+/**
+ * How far from the right edge of the box that holds QUIT the content of `element` ends: the room
+ * kept free at the right by the element and every box around it, up to that one.
+ */
+function contentEndBesideQuit(element: Element): number {
+  const holder = boxAround(screen.getByTestId('quit-button'));
+  let end = 0;
+  for (let box: Element | null = element; box; box = box.parent) {
+    if (typeof box.type === 'string') end += rightSpace(box);
+    if (box === holder) return end;
+  }
+  throw new Error('The element is not in the box that holds QUIT');
+}
+
+describe('the layout of each view', () => {
+  const questions = makeBank(2);
+
+  // QUIT is laid over the top right corner: the row beside it keeps clear of it, so neither the
+  // counter nor the title is drawn under the button.
+  it.each([
+    [
+      'the question counter',
+      () => renderQuizScreen(controllerOf({ questions, numQuestions: 100 })),
+      () => screen.getByTestId('question-counter'),
+    ],
+    [
+      'the results title',
+      () => renderResultsScreen(controllerOf({ questions, numQuestions: 2 })),
+      () => screen.getByRole('header', { name: 'Results' }),
+    ],
+  ])('keeps %s clear of QUIT', (_, view, content) => {
+    renderWithProviders(view());
+    const quit = StyleSheet.flatten(screen.getByTestId('quit-button').props.style);
+    expect(quit).toMatchObject({ position: 'absolute' });
+    expect(contentEndBesideQuit(content())).toBeGreaterThan(quit.right + quit.width);
+  });
+
+  // White on QUIT's red is 4.22:1, which passes for large text only: bold from 18.67 px (14 pt).
+  it('draws QUIT’s label as large bold text, which its contrast on the red needs', () => {
+    renderWithProviders(renderQuizScreen(controllerOf({ questions })));
+    const label = StyleSheet.flatten(screen.getByText('Quit').props.style);
+    expect(label.fontWeight).toBe('bold');
+    expect(label.fontSize).toBeGreaterThanOrEqual(18.67);
+  });
+
+  // Per view: an element, and the layout that lets the user see and reach it.
+  it.each([
+    [
+      'the loading text, centred',
+      () => <LoadingView />,
+      () => screen.getByTestId('loading-screen'),
+      { alignItems: 'center', justifyContent: 'center' },
+    ],
+    [
+      '"Initializing quiz...", centred',
+      () => renderQuizScreen(controllerOf({ questions: [] })),
+      () => screen.getByTestId('quiz-screen'),
+      { alignItems: 'center', justifyContent: 'center' },
+    ],
+    [
+      'the selection, centred from top to bottom',
+      () => renderSelectionScreen(controllerOf({})),
+      () => screen.getByTestId('selection-screen'),
+      { justifyContent: 'center' },
+    ],
+    [
+      'the four count cards, side by side in one row',
+      () => renderSelectionScreen(controllerOf({})),
+      () => boxAround(countCard(25)),
+      { flexDirection: 'row' },
+    ],
+    [
+      'the review list, filling the room left so that it scrolls',
+      () => renderResultsScreen(controllerOf({ questions })),
+      () => screen.getByTestId('review-list'),
+      { flex: 1 },
+    ],
+    [
+      'the results, filling the screen above the foot',
+      () => renderResultsScreen(controllerOf({ questions })),
+      () => boxAround(screen.getByTestId('quit-button')),
+      { flex: 1 },
+    ],
+  ] as [string, () => ReactElement, () => Element, object][])(
+    'lays out %s',
+    (_, view, find, layout) => {
+      renderWithProviders(view());
+      expect(find()).toHaveStyle(layout);
+    },
+  );
 });

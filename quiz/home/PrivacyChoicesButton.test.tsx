@@ -80,6 +80,17 @@ describe('the privacy choices button on the selection view', () => {
     expect(privacyButton()).toBeOnTheScreen();
   });
 
+  it('labels itself in light bold capitals on the selection’s blue, as START is', async () => {
+    launch('required', 'consent');
+    renderWithProviders(selection);
+    await settle();
+    expect(screen.getByText('Privacy choices')).toHaveStyle({
+      color: '#ccc',
+      fontWeight: 'bold',
+      textTransform: 'uppercase',
+    });
+  });
+
   it('leaves the rest of the selection view as it is, drawn over its foot', async () => {
     type Tree = { children: unknown[] };
     launch('notrequired');

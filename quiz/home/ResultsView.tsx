@@ -24,6 +24,7 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   const { questions, answers } = quiz;
   const yourAnswer = translate('yourAnswer');
   const correctAnswer = translate('correctAnswer');
+  // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const title = useFocusOnShow<Text>('results');
   return (
     <SafeAreaView style={homeStyles.screen} role="main" testID="results-screen">

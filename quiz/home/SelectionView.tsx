@@ -17,6 +17,7 @@ type SelectionViewProps = Pick<
 
 /** The four count cards and the start button. Memoised, as are the other views of Home. */
 export const SelectionView = memo(function SelectionView(quiz: SelectionViewProps) {
+  // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const heading = useFocusOnShow<Text>('selection');
   return (
     <View style={[homeStyles.screen, styles.selection]} role="main" testID="selection-screen">

@@ -68,6 +68,7 @@ describe('QuizScreen', () => {
   it.each([
     ['the recorded answer', ['Scotland'], 'Scotland'],
     ['no option without an answer', [], null],
+    ['no option when no answers are given at all', undefined, null],
     ['no option for an answer that is no option', ['Ireland'], null],
   ])('draws %s in green', (_, userAnswers, expected) => {
     renderQuiz({ userAnswers });
@@ -126,6 +127,14 @@ describe('QuizScreen', () => {
     expect(styleWhen('standalone-option-0', true)).toMatchObject({
       opacity: 0.7,
       backgroundColor: GREEN,
+    });
+  });
+
+  it('lays QUIT QUIZ and the counter in one row, at its two ends', () => {
+    renderQuiz();
+    expect(boxAround(screen.getByTestId('standalone-question-counter'))).toHaveStyle({
+      flexDirection: 'row',
+      justifyContent: 'space-between',
     });
   });
 

@@ -35,13 +35,13 @@ export function QuizScreen({
   questions = [],
   currentIndex = 0,
   numQuestions = questions.length,
-  userAnswers = [],
+  userAnswers,
   onAnswer = noop,
   onQuit = noop,
 }: QuizScreenProps) {
   if (questions.length === 0) return null;
   const question = questions[currentIndex];
-  const recorded = userAnswers[currentIndex];
+  const recorded = userAnswers?.[currentIndex];
 
   return (
     <View style={styles.container} testID="standalone-quiz-screen">

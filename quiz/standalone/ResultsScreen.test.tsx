@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { makeBank } from '../../testing/quizFixtures';
 import { expectLook } from '../../testing/look';
@@ -59,6 +60,12 @@ describe('ResultsScreen', () => {
       width: '100%',
       height: 160,
     });
+  });
+
+  it('lets the review list fill the room above RESTART, so that it scrolls', () => {
+    renderWithProviders(<ResultsScreen questions={questions} />);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(StyleSheet.flatten(list.props.style)).toMatchObject({ flex: 1 });
   });
 
   it('calls onRestart from RESTART', () => {
