@@ -618,6 +618,13 @@ describe('the layout of each view', () => {
     expect(label.fontSize).toBeGreaterThanOrEqual(18.67);
   });
 
+  it('draws each review row as a rounded card, its lines kept off its coloured edge', () => {
+    renderWithProviders(renderResultsScreen(controllerOf({ questions })));
+    const row = StyleSheet.flatten(screen.getByTestId('review-row-1').props.style);
+    expect(row.borderRadius).toBeGreaterThan(0);
+    expect(row.padding).toBeGreaterThan(0);
+  });
+
   // Per view: an element, and the layout that lets the user see and reach it.
   it.each([
     [
