@@ -11,8 +11,9 @@ export function moveAccessibilityFocus(target: unknown): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       // Behind a shown ad the page is inert and the focus stays with the ad; the ad gives it back
-      // to an element like this one when it closes. A view already gone takes no focus.
-      if (target.isConnected) target.focus();
+      // to an element like this one when it closes. A view already gone takes no focus: the page
+      // ignores the call for an element that is no longer on it.
+      target.focus();
     }, 0);
   });
 }

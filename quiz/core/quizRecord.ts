@@ -16,6 +16,7 @@ const encodedQuestions = new WeakMap<readonly QuizQuestion[], string>();
 
 function encodeQuestions(questions: readonly QuizQuestion[]): string {
   let text = encodedQuestions.get(questions);
+  // Stryker disable next-line ConditionalExpression: encoding the list again gives the same text; the kept text only saves the time (npm run bench)
   if (text === undefined) {
     text = JSON.stringify(
       questions.map(({ id, question, options, correctAnswer, imageURL }) => ({
