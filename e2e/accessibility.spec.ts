@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-import { closeTestAd, expect, launch, passLaunch, test } from './fixtures';
+import { closeTestAd, expect, launch, passLaunch, storedQuestions, test } from './fixtures';
 
 // An accessibility audit (axe-core) of every view a user meets, in the phone viewport. A violation
 // of impact serious or critical fails the test; moderate and minor ones are listed in its output.
@@ -78,13 +78,7 @@ test('the selection, a question, an interstitial test ad and the results', async
 });
 
 test('the results, at the top of the review list and scrolled to its end', async ({ page }) => {
-  const questions = Array.from({ length: 25 }, (_, i) => ({
-    id: i + 1,
-    question: `Stored question number ${i + 1}?`,
-    options: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
-    correctAnswer: 'Right',
-    imageURL: null,
-  }));
+  const questions = storedQuestions(25);
   const answers = questions.map((_, i) => (i % 3 === 0 ? 'Wrong A' : 'Right')).slice(0, 24);
   await page.addInitScript(
     (text) => localStorage.setItem('quizState', text),

@@ -67,6 +67,17 @@ export const test = base.extend<{ record: PageRecord }>({
 
 export const STORAGE_KEY = 'quizState';
 
+/** `count` stored questions, each with "Right" as its answer, as a seeded record holds them. */
+export function storedQuestions(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    question: `Stored question number ${i + 1}?`,
+    options: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
+    correctAnswer: 'Right',
+    imageURL: null,
+  }));
+}
+
 /** Stores `text` under the quiz key before the app first loads (not again on a reload). */
 export async function seedStoredQuiz(page: Page, text: string): Promise<void> {
   await page.addInitScript(

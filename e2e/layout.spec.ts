@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { closeTestAd, expect, passLaunch, seedStoredQuiz, test } from './fixtures';
+import { closeTestAd, expect, passLaunch, seedStoredQuiz, storedQuestions, test } from './fixtures';
 
 // The narrowest phone the app is laid out for, and what must still fit there.
 
@@ -45,13 +45,7 @@ const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 function quizOf100(screen: 'quiz' | 'results') {
-  const questions = Array.from({ length: 100 }, (_, i) => ({
-    id: i + 1,
-    question: `Stored question number ${i + 1}?`,
-    options: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
-    correctAnswer: 'Right',
-    imageURL: null,
-  }));
+  const questions = storedQuestions(100);
   const answers = questions.map(() => 'Right').slice(0, screen === 'quiz' ? 99 : 100);
   return JSON.stringify({ screen, numQuestions: 100, answers, questions, index: 99 });
 }

@@ -7,6 +7,7 @@ import {
   storedQuiz,
   tapOption,
   test,
+  storedQuestions,
 } from './fixtures';
 
 test('a quiz left halfway comes back at its first unanswered question after a restart', async ({
@@ -34,13 +35,7 @@ test('a quiz left halfway comes back at its first unanswered question after a re
 test('results come back after a restart until TAKE ANOTHER or QUIT leaves them', async ({
   page,
 }) => {
-  const questions = Array.from({ length: 25 }, (_, i) => ({
-    id: i + 1,
-    question: `Stored question number ${i + 1}?`,
-    options: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
-    correctAnswer: 'Right',
-    imageURL: null,
-  }));
+  const questions = storedQuestions(25);
   const answers = questions.map((_, i) => (i < 20 ? 'Right' : 'Wrong A'));
   await seedStoredQuiz(
     page,

@@ -8,23 +8,16 @@ import {
   seedStoredQuiz,
   tapOption,
   test,
+  storedQuestions,
 } from './fixtures';
 
 // What a screen reader finds, through the page's accessibility tree: the count choice as one
 // radio group, review rows that say right or wrong, focus on each new question and view, and the
 // splash picture named once.
 
-const stored = (i: number) => ({
-  id: i + 1,
-  question: `Stored question number ${i + 1}?`,
-  options: ['Right', 'Wrong A', 'Wrong B', 'Wrong C'],
-  correctAnswer: 'Right',
-  imageURL: null,
-});
-
 /** A finished quiz of 25: answers right, wrong, not answered in turn. */
 function finishedQuiz() {
-  const questions = Array.from({ length: 25 }, (_, i) => stored(i));
+  const questions = storedQuestions(25);
   const answers = questions.map((_, i) => ['Right', 'Wrong A', ''][i % 3]!);
   return JSON.stringify({ screen: 'results', numQuestions: 25, answers, questions, index: 24 });
 }
