@@ -24,6 +24,23 @@ const appJson = (name: string) =>
   );
 
 /**
+ * Metro's set-up for an app two folders below the project: it resolves the project's node_modules
+ * and watches `watched`, a folder of the project ('' for all of it).
+ */
+const metroConfig = (watched: string) =>
+  [
+    "const path = require('node:path');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    '',
+    'const config = getDefaultConfig(__dirname);',
+    "const root = path.resolve(__dirname, '../..');",
+    `config.watchFolders = [path.join(root, '${watched}')];`,
+    "config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];",
+    'module.exports = config;',
+    '',
+  ].join('\n');
+
+/**
  * The files of a blank app as `create-expo-app` makes it, set to resolve from our node_modules; its
  * one view has a test ID, so that the bench sees when it is up.
  */
@@ -55,17 +72,7 @@ const BLANK_FILES: Record<string, string> = {
     '',
   ].join('\n'),
   // The blank app has no node_modules of its own: Metro resolves and watches the project's.
-  'metro.config.js': [
-    "const path = require('node:path');",
-    "const { getDefaultConfig } = require('expo/metro-config');",
-    '',
-    'const config = getDefaultConfig(__dirname);',
-    "const modules = path.resolve(__dirname, '../../node_modules');",
-    'config.watchFolders = [modules];',
-    'config.resolver.nodeModulesPaths = [modules];',
-    'module.exports = config;',
-    '',
-  ].join('\n'),
+  'metro.config.js': metroConfig('node_modules'),
 };
 
 /** The tap floor: the blank app's set-up, its one view taken from this project's source. */
@@ -79,17 +86,7 @@ const TAP_FLOOR_FILES: Record<string, string> = {
     '',
   ].join('\n'),
   // Metro resolves and watches the project (the floor's view and the app styles it uses).
-  'metro.config.js': [
-    "const path = require('node:path');",
-    "const { getDefaultConfig } = require('expo/metro-config');",
-    '',
-    'const config = getDefaultConfig(__dirname);',
-    "const root = path.resolve(__dirname, '../..');",
-    'config.watchFolders = [root];',
-    "config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];",
-    'module.exports = config;',
-    '',
-  ].join('\n'),
+  'metro.config.js': metroConfig(''),
 };
 
 function writeApp(dir: string, files: Record<string, string>): void {
