@@ -1,16 +1,18 @@
 /// <reference types="node" />
 // Drives the exported web builds in Chromium with the CPU slowed down four times: the app and its
 // floors in turns (app, floor, app, floor...), so that the machine's noise falls on both. The
-// launch against the blank app's; the taps of whole quizzes against the tap floor's; then the heap
-// over many quizzes in one page, and the stored record's encode-and-write in the page.
+// launch against the blank app's; the taps of whole quizzes against the tap floor's; the modules each
+// app evaluates before its first view; in a full run also the heap over many quizzes in one page;
+// and the stored record's encode-and-write in the page.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { summariseHeapGrowth, type HeapGrowth } from './heap';
+import type { ModuleCount } from './moduleCount';
 import type { Tap } from './page';
-import { pageScript } from './pageScript';
+import { moduleCountScript, pageScript } from './pageScript';
 import { openQuietPage, quietTaps, type QuietPage } from './quietPage';
 import { summarise, type Summary } from './stats';
 
@@ -31,19 +33,27 @@ export interface Urls {
   tapFloor: string;
 }
 
+export type QuizSize = 25 | 50 | 75 | 100;
+
 export interface Options {
   /** Launch pairs (app, blank app). */
   launches: number;
-  /** Quizzes of 100 in one page, for the heap. */
+  /** The questions of each quiz the bench plays. */
+  quizSize: QuizSize;
+  /** Quizzes in one page (the heap is read after each when `heap` is set). */
   quizzes: number;
-  /** How many of those quizzes are timed, each paired with 100 taps on the tap floor. */
+  /** How many of those quizzes are timed, each paired with as many taps on the tap floor. */
   tapRounds: number;
-  /** Rounds of a quiz and 100 floor taps in pages no DevTools client listens to. */
+  /** Rounds of a quiz and as many floor taps in pages no DevTools client listens to. */
   quietRounds: number;
   /** How long to wait after a question appears before tapping it, ms. */
   settleMs: number;
+  /** Read the heap after each quiz (back on the selection view). */
+  heap: boolean;
   /** Where to write heap snapshots after the second and the last quiz (none when undefined). */
   heapSnapshotDir?: string;
+  /** Also play one quiz with the page's log lines dropped, for comparison. */
+  mutedComparison: boolean;
 }
 
 export interface LaunchRun {
@@ -75,7 +85,7 @@ export interface Pair<T> {
 export interface MemoryFigures {
   /** JS heap in use after a garbage collection, bytes. */
   firstSelection: number;
-  /** After each quiz of 100 (back on the selection view, its timers run out). */
+  /** After each quiz (back on the selection view, its timers run out). */
   afterQuiz: number[];
   /** What grew between the two snapshots, when they were taken. */
   growth?: HeapGrowth;
@@ -84,32 +94,40 @@ export interface MemoryFigures {
 export interface BrowserFigures {
   chromium: string;
   frameMs: number;
+  quizSize: QuizSize;
   launchPairs: Pair<LaunchRun>[];
+  /** What each app's bundle defines and what it has evaluated by its first interactive view. */
+  modules: Pair<ModuleCount>;
   tapPairs: Pair<TapFigures>[];
   /** All paired taps together. */
   taps: Pair<TapFigures>;
   /** The same taps in a page whose log lines are dropped (not the app as shipped: a comparison). */
-  tapsWithoutLogLines: TapFigures;
+  tapsWithoutLogLines?: TapFigures;
   /** The app as shipped and the tap floor, in pages no DevTools client listens to. */
   quietTaps: Pair<TapFigures>;
-  memory: MemoryFigures;
-  /** Encoding the stored record of 100 and writing it to the page's store, in the page, ms. */
+  /** Only when the heap was read. */
+  memory?: MemoryFigures;
+  /** Encoding the stored record of `quizSize` and writing it to the page's store, in the page, ms. */
   encode: Summary;
   encodeAtAnswer: Summary;
   encodeAndWrite: Summary;
-  /** The record the app stored after its quiz of 100, bytes. */
+  /** The record the app stored after its first quiz, bytes. */
   storedRecordBytes: number;
   /** The first quiz's taps as the page noted them (ms since navigation start). */
   tapSamples: Tap[];
 }
 
-async function slowPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+async function slowPage(
+  browser: Browser,
+  countModules = false,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(BENCH_CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   await page.addInitScript({ content: pageScript() });
+  if (countModules) await page.addInitScript({ content: moduleCountScript() });
   return { page, cdp };
 }
 
@@ -159,6 +177,21 @@ async function launchOnce(browser: Browser, url: string, steps: ClockStep[]): Pr
   const scriptAfter = await scriptSeconds(cdp);
   await page.context().close();
   return { ms: interactive - waited, scriptMs: (scriptAfter - scriptBefore) * 1000 };
+}
+
+/** One launch, not timed, that counts the modules evaluated by the first interactive view. */
+async function countModules(browser: Browser, url: string, steps: ClockStep[]) {
+  const { page } = await slowPage(browser, true);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto(url, { waitUntil: 'commit' });
+  for (const step of steps) {
+    await seen(page, step.view);
+    await page.clock.runFor(step.runMs);
+  }
+  const count = await page.evaluate(() => window.__benchModules);
+  await page.context().close();
+  return count;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -218,12 +251,12 @@ async function tapOptions(page: Page, cdp: CDPSession, count: number, settleMs: 
   }
 }
 
-/** Plays a quiz of 100 from the selection view, answering each question with its first option. */
-async function playQuiz(page: Page, cdp: CDPSession, settleMs: number): Promise<void> {
-  await tapTestId(page, cdp, 'count-100');
+/** Plays a quiz from the selection view, answering each question with its first option. */
+async function playQuiz(page: Page, cdp: CDPSession, size: QuizSize, settleMs: number) {
+  await tapTestId(page, cdp, `count-${size}`);
   await tapTestId(page, cdp, 'start-button');
-  await shown(page, 'question-counter', 'Question 1/100');
-  await tapOptions(page, cdp, 100, settleMs);
+  await shown(page, 'question-counter', `Question 1/${size}`);
+  await tapOptions(page, cdp, size, settleMs);
   await shown(page, 'score');
 }
 
@@ -268,8 +301,7 @@ const takeAnother = async (page: Page, cdp: CDPSession) => {
 async function quietRuns(
   browser: Browser,
   urls: Urls,
-  rounds: number,
-  settleMs: number,
+  { quietRounds: rounds, quizSize: size, settleMs }: Options,
   frameMs: number,
 ): Promise<Pair<TapFigures>> {
   const open = async (url: string, view: string) => {
@@ -278,18 +310,26 @@ async function quietRuns(
     await sleep(1000);
     return page;
   };
-  const app: QuietPage = await open(urls.app, 'selection-screen');
-  const floor: QuietPage = await open(urls.tapFloor, 'tap-floor');
+  const [app, floor]: [QuietPage, QuietPage] = await Promise.all([
+    open(urls.app, 'selection-screen'),
+    open(urls.tapFloor, 'tap-floor'),
+  ]);
   const taps: Pair<Tap[]> = { app: [], floor: [] };
   for (let r = 0; r < rounds; r++) {
-    await app.tap('count-100', TAP_HOLD_MS);
+    if (r > 0) {
+      // The repeat of the last move fires 5000 ms after the last answer.
+      await sleep(5500);
+      await app.tap('take-another-button', TAP_HOLD_MS);
+      await app.evaluate(() => window.__bench.whenShown('selection-screen'));
+    }
+    await app.tap(`count-${size}`, TAP_HOLD_MS);
     await app.tap('start-button', TAP_HOLD_MS);
-    await app.evaluate(() => window.__bench.whenShown('question-counter', 'Question 1/100'));
-    taps.app.push(...(await quietTaps(app, 100, TAP_HOLD_MS, settleMs)));
-    await sleep(5500);
-    await app.tap('take-another-button', TAP_HOLD_MS);
-    await app.evaluate(() => window.__bench.whenShown('selection-screen'));
-    taps.floor.push(...(await quietTaps(floor, 100, TAP_HOLD_MS, settleMs)));
+    await app.evaluate(
+      (first) => window.__bench.whenShown('question-counter', first),
+      `Question 1/${size}`,
+    );
+    taps.app.push(...(await quietTaps(app, size, TAP_HOLD_MS, settleMs)));
+    taps.floor.push(...(await quietTaps(floor, size, TAP_HOLD_MS, settleMs)));
   }
   await app.close();
   await floor.close();
@@ -299,7 +339,7 @@ async function quietRuns(
 const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 
 export async function measureBrowser(urls: Urls, options: Options): Promise<BrowserFigures> {
-  const { launches, quizzes, tapRounds, quietRounds, settleMs, heapSnapshotDir } = options;
+  const { launches, quizSize, quizzes, tapRounds, settleMs, heap, heapSnapshotDir } = options;
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   try {
     const launchPairs: Pair<LaunchRun>[] = [];
@@ -312,12 +352,21 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
           `${(app.ms / floor.ms).toFixed(2)}×`,
       );
     }
+    const modules = {
+      app: await countModules(browser, urls.app, APP_LAUNCH),
+      floor: await countModules(browser, urls.blank, []),
+    };
 
-    console.log(`  ${quizzes} quizzes of 100, the first ${tapRounds} each beside 100 floor taps...`);
-    const app = await openPage(browser, urls.app);
-    const floor = await openPage(browser, urls.tapFloor);
+    console.log(
+      `  ${quizzes} ${quizzes === 1 ? 'quiz' : 'quizzes'} of ${quizSize}, the first ${tapRounds} ` +
+        `each beside ${quizSize} floor taps...`,
+    );
+    const [app, floor] = await Promise.all([
+      openPage(browser, urls.app),
+      openPage(browser, urls.tapFloor),
+    ]);
     const frameMs = await app.page.evaluate(() => window.__bench.frameInterval());
-    const firstSelection = await heapInUse(app.cdp);
+    const firstSelection = heap ? await heapInUse(app.cdp) : Number.NaN;
     const afterQuiz: number[] = [];
     const tapPairs: Pair<TapFigures>[] = [];
     const allTaps: Pair<Tap[]> = { app: [], floor: [] };
@@ -328,21 +377,26 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
       encodeAndWrite: [] as number[],
     };
     const snapshots: string[] = [];
+    const heapNote = () => (heap ? `; heap ${(afterQuiz.at(-1)! / 1024).toFixed(0)} KB` : '');
     for (let q = 0; q < quizzes; q++) {
-      await playQuiz(app.page, app.cdp, settleMs);
+      await playQuiz(app.page, app.cdp, quizSize, settleMs);
       const appTaps = await takeTaps(app.page);
       if (q === 0) record = await app.page.evaluate(() => window.__bench.timeRecord());
-      await takeAnother(app.page, app.cdp);
-      afterQuiz.push(await heapInUse(app.cdp));
-      if (heapSnapshotDir && (q === 1 || q === quizzes - 1)) {
-        snapshots.push(path.join(heapSnapshotDir, `after-quiz-${q + 1}.heapsnapshot`));
-        await heapSnapshot(app.cdp, snapshots.at(-1)!);
+      if (heap) {
+        await takeAnother(app.page, app.cdp);
+        afterQuiz.push(await heapInUse(app.cdp));
+        if (heapSnapshotDir && (q === 1 || q === quizzes - 1)) {
+          snapshots.push(path.join(heapSnapshotDir, `after-quiz-${q + 1}.heapsnapshot`));
+          await heapSnapshot(app.cdp, snapshots.at(-1)!);
+        }
+      } else if (q < quizzes - 1) {
+        await takeAnother(app.page, app.cdp);
       }
       if (q >= tapRounds) {
-        console.log(`    quiz ${q + 1}: heap ${(afterQuiz.at(-1)! / 1024).toFixed(0)} KB`);
+        console.log(`    quiz ${q + 1}${heapNote()}`);
         continue;
       }
-      await tapOptions(floor.page, floor.cdp, 100, settleMs);
+      await tapOptions(floor.page, floor.cdp, quizSize, settleMs);
       const floorTaps = await takeTaps(floor.page);
       allTaps.app.push(...appTaps);
       allTaps.floor.push(...floorTaps);
@@ -350,8 +404,8 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
       tapPairs.push(pair);
       console.log(
         `    quiz ${q + 1}: taps p95 app ${ms(pair.app.latency.p95)}, floor ` +
-          `${ms(pair.floor.latency.p95)} (${(pair.app.latency.p95 / pair.floor.latency.p95).toFixed(2)}×); ` +
-          `heap ${(afterQuiz.at(-1)! / 1024).toFixed(0)} KB`,
+          `${ms(pair.floor.latency.p95)} (${(pair.app.latency.p95 / pair.floor.latency.p95).toFixed(2)}×)` +
+          heapNote(),
       );
     }
     await app.page.context().close();
@@ -359,35 +413,46 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
 
     // For comparison only: the same taps with the page's log lines dropped before they reach the
     // DevTools connection this script drives the page through.
-    console.log('  1 quiz of 100 with the log lines dropped...');
-    const muted = await openPage(browser, urls.app, true);
-    await playQuiz(muted.page, muted.cdp, settleMs);
-    const mutedTaps = await takeTaps(muted.page);
-    await muted.page.context().close();
+    let tapsWithoutLogLines: TapFigures | undefined;
+    if (options.mutedComparison) {
+      console.log(`  1 quiz of ${quizSize} with the log lines dropped...`);
+      const muted = await openPage(browser, urls.app, true);
+      await playQuiz(muted.page, muted.cdp, quizSize, settleMs);
+      tapsWithoutLogLines = tapFigures(await takeTaps(muted.page), frameMs);
+      await muted.page.context().close();
+    }
 
     // The app as shipped, and the floor, with no DevTools client listening to their console.
-    console.log(`  ${quietRounds} × (1 quiz, 100 floor taps) in pages no DevTools client listens to...`);
-    const quiet = await quietRuns(browser, urls, quietRounds, settleMs, frameMs);
+    console.log(
+      `  ${options.quietRounds} × (1 quiz, ${quizSize} floor taps) in pages no DevTools client listens to...`,
+    );
+    const quiet = await quietRuns(browser, urls, options, frameMs);
 
     return {
       chromium: browser.version(),
       frameMs,
+      quizSize,
       launchPairs,
+      modules,
       tapPairs,
       taps: { app: tapFigures(allTaps.app, frameMs), floor: tapFigures(allTaps.floor, frameMs) },
-      tapsWithoutLogLines: tapFigures(mutedTaps, frameMs),
+      tapsWithoutLogLines,
       quietTaps: quiet,
-      memory: {
-        firstSelection,
-        afterQuiz,
-        growth:
-          snapshots.length === 2 ? summariseHeapGrowth(snapshots[0]!, snapshots[1]!) : undefined,
-      },
+      memory: heap
+        ? {
+            firstSelection,
+            afterQuiz,
+            growth:
+              snapshots.length === 2
+                ? summariseHeapGrowth(snapshots[0]!, snapshots[1]!)
+                : undefined,
+          }
+        : undefined,
       encode: summarise(record.encode),
       encodeAtAnswer: summarise(record.encodeAtAnswer),
       encodeAndWrite: summarise(record.encodeAndWrite),
       storedRecordBytes: record.bytes,
-      tapSamples: allTaps.app.slice(0, 100),
+      tapSamples: allTaps.app.slice(0, quizSize),
     };
   } finally {
     await browser.close();

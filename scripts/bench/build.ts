@@ -1,9 +1,11 @@
 /// <reference types="node" />
-// Builds what the benchmark needs: the app's web and Android exports, a blank Expo app made here and
-// exported with the same toolchain (the project's own node_modules), for comparison, and the tap
-// floor: the blank app with one view of options (scripts/bench/floor/TapFloor.tsx), for the web.
-// The blank app is also the launch floor: the bench times its launch as it times the app's.
-import { execFileSync } from 'node:child_process';
+// Builds what the benchmark needs: the app's web and Android exports (through the app's own
+// export:web and export:android scripts, so with every setting they carry), a blank Expo app made
+// here and exported with the same toolchain (the project's own node_modules) and Expo's default
+// settings, for comparison, and the tap floor: the blank app with one view of options
+// (scripts/bench/floor/TapFloor.tsx), for the web. The blank app is also the launch floor: the
+// bench times its launch as it times the app's. The exports run side by side.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -12,7 +14,9 @@ const ROOT = path.resolve(__dirname, '../..');
 export const BLANK_APP = path.join(ROOT, 'bench', 'blank-app');
 export const TAP_FLOOR = path.join(ROOT, 'bench', 'tap-floor');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-const ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// Expo's defaults for the floors: none of the app's export settings (e.g. tree shaking) apply.
+const ENV: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+for (const name of Object.keys(ENV)) if (name.startsWith('EXPO_UNSTABLE_')) delete ENV[name];
 
 const packageJson = (name: string) =>
   JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.js' }, null, 2);
@@ -94,26 +98,45 @@ function writeApp(dir: string, files: Record<string, string>): void {
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
 }
 
-function exportApp(cwd: string, platform: 'web' | 'android', outputDir: string): void {
+/** Runs a command to its end; rejects with its output when it fails. */
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} in ${cwd} failed (${code}):\n${output}`));
+    });
+  });
+}
+
+function exportFloor(cwd: string, platform: 'web' | 'android', outputDir: string) {
   fs.rmSync(path.join(cwd, outputDir), { recursive: true, force: true });
-  execFileSync(
+  return run(
     process.execPath,
     [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outputDir],
-    { cwd, env: ENV, stdio: ['ignore', 'ignore', 'inherit'] },
+    cwd,
+    ENV,
   );
 }
 
-export function buildAll(): void {
+const exportAppFor = (platform: 'web' | 'android') =>
+  run('npm', ['run', '--silent', `export:${platform}`], ROOT, process.env);
+
+export async function buildAll(): Promise<void> {
   writeApp(BLANK_APP, BLANK_FILES);
   writeApp(TAP_FLOOR, TAP_FLOOR_FILES);
-  console.log('Exporting the app for the web and Android...');
-  exportApp(ROOT, 'web', 'dist');
-  exportApp(ROOT, 'android', 'dist-android');
-  console.log('Exporting the blank app for the web and Android...');
-  exportApp(BLANK_APP, 'web', 'dist');
-  exportApp(BLANK_APP, 'android', 'dist-android');
-  console.log('Exporting the tap floor for the web...');
-  exportApp(TAP_FLOOR, 'web', 'dist');
+  console.log('Exporting the app (web, Android), the blank app (web, Android) and the tap floor...');
+  // Two at a time in the app's folder, three in the floors': no two share a platform and a folder.
+  await Promise.all([exportAppFor('web'), exportAppFor('android')]);
+  await Promise.all([
+    exportFloor(BLANK_APP, 'web', 'dist'),
+    exportFloor(BLANK_APP, 'android', 'dist-android'),
+    exportFloor(TAP_FLOOR, 'web', 'dist'),
+  ]);
 }
 
 export interface Bytes {
