@@ -2,16 +2,20 @@
 // `npm run check:native`: generates the Android project in a throwaway copy of the app (prebuild,
 // offline, no Android SDK needed), reads what it wrote and compares it with what the app allows:
 // package name and versionCode, portrait orientation, the ad SDK app id, the splash theme, the
-// adaptive icon, the light look and the exact set of permissions. Prints each difference and fails.
+// adaptive icon, the light look, the exact set of permissions and the font files embedded under the
+// family names the app registers. Prints each difference and fails.
 // Run it from the project root (npm does). KEEP_NATIVE_CHECK=1 keeps the copy for a closer look.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
 import { APP_ID_SETTINGS, resolveAdAppIds } from '../config/releaseSettings';
 import {
   compareNativeProject,
+  type FontFile,
   type GeneratedProject,
   type LibraryManifest,
   type NativeExpectations,
@@ -30,6 +34,25 @@ const NOT_COPIED = new Set([
   'playwright-report',
   'bench',
 ]);
+
+const digest = (file: string) =>
+  crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+/**
+ * The font families the app registers (shell/fonts.ts, the app's own table), each with a digest of
+ * its file. The table names each file with require(), as Metro bundles assets; here a font asset
+ * reads as its file's path.
+ */
+function registeredFonts(): FontFile[] {
+  const load = createRequire(__filename);
+  for (const extension of ['.ttf', '.otf']) {
+    load.extensions[extension] = (module, filename) => {
+      module.exports = filename;
+    };
+  }
+  const { FONT_FILES } = load('../shell/fonts') as { FONT_FILES: Record<string, string> };
+  return Object.entries(FONT_FILES).map(([name, file]) => ({ name, digest: digest(file) }));
+}
 
 /** What the app allows. Change it here, on purpose, together with the configuration. */
 function expectations(root: string): NativeExpectations {
@@ -61,6 +84,8 @@ function expectations(root: string): NativeExpectations {
     splashBackground: '#fceefc',
     iconBackground: '#fceefc',
     userInterfaceStyle: 'light',
+    // Embedded, so that the Android font loader has them at launch.
+    fonts: registeredFonts(),
   };
 }
 
@@ -124,6 +149,14 @@ function libraryManifests(copy: string): LibraryManifest[] {
     .map(({ source, file }) => ({ source, xml: fs.readFileSync(file, 'utf8') }));
 }
 
+function embeddedFonts(dir: string): FontFile[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .map((name) => ({ name, digest: digest(path.join(dir, name)) }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+}
+
 function readProject(copy: string): GeneratedProject {
   const main = path.join(copy, 'android', 'app', 'src', 'main');
   const read = (...parts: string[]) => fs.readFileSync(path.join(...parts), 'utf8');
@@ -136,10 +169,11 @@ function readProject(copy: string): GeneratedProject {
     adaptiveIcon: read(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'),
     adaptiveRoundIcon: read(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher_round.xml'),
     libraryManifests: libraryManifests(copy),
+    embeddedFonts: embeddedFonts(path.join(main, 'assets', 'fonts')),
   };
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const root = process.cwd();
   if (!fs.existsSync(path.join(root, 'app.json'))) {
     throw new Error(`Run this from the project root (no app.json in ${root}).`);
@@ -150,7 +184,7 @@ function main(): number {
     copyProject(root, copy);
     run(copy, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
     const project = readProject(copy);
-    const problems = compareNativeProject(project, expected);
+    const problems = await compareNativeProject(project, expected);
     if (problems.length > 0) {
       console.error('The generated Android project is not what the app allows:');
       for (const problem of problems) console.error(`  - ${problem}`);
@@ -158,7 +192,8 @@ function main(): number {
     }
     console.log(
       `Native project OK: ${expected.packageName} versionCode ${expected.versionCode}, ` +
-        `ad app id ${expected.adAppId}, permissions ${expected.permissions.join(', ')}.`,
+        `ad app id ${expected.adAppId}, permissions ${expected.permissions.join(', ')}, ` +
+        `${expected.fonts.length} fonts embedded.`,
     );
     return 0;
   } finally {
@@ -173,9 +208,12 @@ function main(): number {
   }
 }
 
-try {
-  process.exitCode = main();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-}
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  },
+);

@@ -1,6 +1,6 @@
 import {
   compareNativeProject,
-  parseXml,
+  embeddedFamily,
   type GeneratedProject,
   type NativeExpectations,
 } from './compare';
@@ -21,6 +21,10 @@ const EXPECTED: NativeExpectations = {
   splashBackground: '#fceefc',
   iconBackground: '#fceefc',
   userInterfaceStyle: 'light',
+  fonts: [
+    { name: 'Anton', digest: 'a1' },
+    { name: 'Cinzel-Bold', digest: 'c2' },
+  ],
 };
 
 // A trimmed copy of what prebuild writes for the app.
@@ -81,11 +85,15 @@ const PROJECT: GeneratedProject = {
   adaptiveIcon: ICON,
   adaptiveRoundIcon: ICON,
   libraryManifests: [{ source: 'react-native-google-mobile-ads', xml: AD_LIBRARY }],
+  embeddedFonts: [
+    { name: 'Anton.ttf', digest: 'a1' },
+    { name: 'Cinzel-Bold.otf', digest: 'c2' },
+  ],
 };
 
 /** The project with one file edited: `replace` must match, so a stale fixture fails loudly. */
 function edited(
-  file: Exclude<keyof GeneratedProject, 'libraryManifests'>,
+  file: Exclude<keyof GeneratedProject, 'libraryManifests' | 'embeddedFonts'>,
   from: string,
   to: string,
 ) {
@@ -95,8 +103,8 @@ function edited(
 
 const FOREIGN_ID = 'ca-app-pub-1234567890123456~1111111111';
 
-it('finds nothing wrong with the project as generated', () => {
-  expect(compareNativeProject(PROJECT, EXPECTED)).toEqual([]);
+it('finds nothing wrong with the project as generated', async () => {
+  await expect(compareNativeProject(PROJECT, EXPECTED)).resolves.toEqual([]);
 });
 
 it.each<[string, GeneratedProject, string]>([
@@ -172,8 +180,8 @@ it.each<[string, GeneratedProject, string]>([
     edited('strings', 'translatable="false">light', 'translatable="false">automatic'),
     'strings.xml expo_system_ui_user_interface_style is "automatic", expected "light".',
   ],
-])('reports %s', (_, project, problem) => {
-  expect(compareNativeProject(project, EXPECTED)).toEqual([problem]);
+])('reports %s', async (_, project, problem) => {
+  await expect(compareNativeProject(project, EXPECTED)).resolves.toEqual([problem]);
 });
 
 describe('permissions', () => {
@@ -217,28 +225,72 @@ describe('permissions', () => {
         'permission android.permission.WAKE_LOCK is no longer declared.',
       ],
     ],
-  ])('reports %s', (_, project, problems) => {
-    expect(compareNativeProject(project, EXPECTED)).toEqual(problems);
+  ])('reports %s', async (_, project, problems) => {
+    await expect(compareNativeProject(project, EXPECTED)).resolves.toEqual(problems);
   });
 });
 
-describe('parseXml', () => {
-  it('reads nesting, attributes in either quotes, text, and skips comments', () => {
-    const doc = parseXml(`<?xml version="1.0"?><a x="1" y='two'><!-- <c/> --><b>hi</b><d/></a>`);
-    expect(doc.children).toEqual([
-      {
-        name: 'a',
-        attrs: { x: '1', y: 'two' },
-        text: '',
-        children: [
-          { name: 'b', attrs: {}, text: 'hi', children: [] },
-          { name: 'd', attrs: {}, text: '', children: [] },
-        ],
-      },
-    ]);
+describe('embedded fonts', () => {
+  const withFonts = (embeddedFonts: GeneratedProject['embeddedFonts']) => ({
+    ...PROJECT,
+    embeddedFonts,
   });
 
-  it.each(['<a><b></a>', '<a>'])('refuses the broken %s', (xml) => {
-    expect(() => parseXml(xml)).toThrow(/XML/);
+  it.each<[string, GeneratedProject, string[]]>([
+    [
+      'a family that is not embedded',
+      withFonts([{ name: 'Anton.ttf', digest: 'a1' }]),
+      ['the font family Cinzel-Bold is not embedded (assets/fonts/).'],
+    ],
+    [
+      'a file under another name than its family',
+      withFonts([
+        { name: 'Anton.ttf', digest: 'a1' },
+        { name: 'cinzel_bold.otf', digest: 'c2' },
+      ]),
+      [
+        'the font family Cinzel-Bold is not embedded (assets/fonts/).',
+        'assets/fonts/cinzel_bold.otf is embedded, but the app registers no cinzel.',
+      ],
+    ],
+    [
+      'another file under the family name',
+      withFonts([
+        { name: 'Anton.ttf', digest: 'a1' },
+        { name: 'Cinzel-Bold.otf', digest: 'c9' },
+      ]),
+      ["assets/fonts/Cinzel-Bold.otf is not the app's file for Cinzel-Bold."],
+    ],
+    [
+      'a family embedded twice',
+      withFonts([...PROJECT.embeddedFonts, { name: 'Anton.otf', digest: 'a1' }]),
+      ['the font family Anton is embedded 2 times: Anton.ttf, Anton.otf.'],
+    ],
+    [
+      'a file the font loader does not read',
+      withFonts([...PROJECT.embeddedFonts, { name: 'README.md', digest: 'r' }]),
+      ['assets/fonts/README.md is not a font file the app can load.'],
+    ],
+  ])('reports %s', async (_, project, problems) => {
+    await expect(compareNativeProject(project, EXPECTED)).resolves.toEqual(problems);
+  });
+
+  it.each([
+    ['Playwrite-VN.ttf', 'Playwrite-VN'],
+    ['Cinzel-Black.otf', 'Cinzel-Black'],
+    ['Ubuntu_bold_italic.ttf', 'Ubuntu'],
+    ['JosefinSans-Italic.woff', null],
+  ])('reads %s as the family %s, as the Android font loader does', (file, family) => {
+    expect(embeddedFamily(file)).toBe(family);
+  });
+});
+
+describe('broken XML', () => {
+  it.each([
+    ['the manifest', edited('manifest', '</application>', '')],
+    ['a library manifest', { ...PROJECT, libraryManifests: [{ source: 'x', xml: '<manifest>' }] }],
+    ['styles.xml', edited('styles', '</resources>', '')],
+  ])('stops the check on %s', async (_, project) => {
+    await expect(compareNativeProject(project, EXPECTED)).rejects.toThrow();
   });
 });

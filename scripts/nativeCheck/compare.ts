@@ -1,60 +1,12 @@
 // The comparison behind `npm run check:native`: reads the text of the files that prebuild generates
 // for Android and reports, one line each, every way in which they differ from what the app allows.
-// Pure: strings in, problems out; the script around it runs prebuild and reads the files.
+// The XML is read with the reader and the helpers of Expo's own config plugins (@expo/config-plugins,
+// the version prebuild runs), into the same objects its plugins edit. Pure but for that reading:
+// strings in, problems out; the script around it runs prebuild and reads the files.
+import { AndroidConfig, XML } from '@expo/config-plugins';
 
-export interface XmlElement {
-  name: string;
-  attrs: Record<string, string>;
-  children: XmlElement[];
-  text: string;
-}
-
-const TOKEN =
-  /<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>|<!--[\s\S]*?-->|<\?[\s\S]*?\?>|([^<]+)/g;
-const ATTR = /([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
-
-/** A small reader for the well-formed XML that prebuild writes (no entities, no CDATA). */
-export function parseXml(xml: string): XmlElement {
-  const root: XmlElement = { name: '#document', attrs: {}, children: [], text: '' };
-  const open: XmlElement[] = [root];
-  for (const match of xml.matchAll(TOKEN)) {
-    const [, closing, name, attrText, selfClosing, text] = match;
-    const current = open[open.length - 1]!;
-    if (text !== undefined) {
-      current.text += text;
-    } else if (name === undefined) {
-      continue; // a comment or the XML declaration
-    } else if (closing) {
-      if (current.name !== name) throw new Error(`XML: </${name}> closes <${current.name}>`);
-      open.pop();
-    } else {
-      const attrs: Record<string, string> = {};
-      for (const [, key, double, single] of (attrText ?? '').matchAll(ATTR)) {
-        attrs[key!] = double ?? single ?? '';
-      }
-      const element: XmlElement = { name, attrs, children: [], text: '' };
-      current.children.push(element);
-      if (!selfClosing) open.push(element);
-    }
-  }
-  if (open.length !== 1) throw new Error(`XML: <${open[open.length - 1]!.name}> is never closed`);
-  return root;
-}
-
-/** Every element of this name under `element`, at any depth, in document order. */
-export function findAll(element: XmlElement, name: string): XmlElement[] {
-  return element.children.flatMap((child) => [
-    ...(child.name === name ? [child] : []),
-    ...findAll(child, name),
-  ]);
-}
-
-/** The text of each `<tag name="...">text</tag>` of a resource file, by name. */
-export function resourceValues(xml: string, tag: string): Map<string, string> {
-  return new Map(
-    findAll(parseXml(xml), tag).map((el) => [el.attrs.name ?? '', el.text.trim()] as const),
-  );
-}
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type ResourceXML = AndroidConfig.Resources.ResourceXML;
 
 export interface NativeExpectations {
   packageName: string;
@@ -69,6 +21,15 @@ export interface NativeExpectations {
   splashBackground: string;
   iconBackground: string;
   userInterfaceStyle: string;
+  /** The font families the app registers, each with its asset file's name and a digest of it. */
+  fonts: readonly FontFile[];
+}
+
+export interface FontFile {
+  /** The family name for a registered font; the file name for an embedded one. */
+  name: string;
+  /** A digest of the file's bytes. */
+  digest: string;
 }
 
 export interface LibraryManifest {
@@ -87,18 +48,33 @@ export interface GeneratedProject {
   adaptiveIcon: string;
   adaptiveRoundIcon: string;
   libraryManifests: readonly LibraryManifest[];
+  /** The files in app/src/main/assets/fonts/, where the native font loader finds embedded fonts. */
+  embeddedFonts: readonly FontFile[];
 }
 
 const ANDROID_NAME = 'android:name';
 const TOOLS_NODE = 'tools:node';
-const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
+const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'] as const;
 const SPLASH_THEME = 'Theme.App.SplashScreen';
 const AD_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
 // The ad SDK's app measurement waits for the ad service start, which waits for consent.
 const DELAY_MEASUREMENT_META = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
 
-function permissionElements(manifest: XmlElement): XmlElement[] {
-  return PERMISSION_TAGS.flatMap((tag) => findAll(manifest, tag));
+async function readManifest(xml: string): Promise<AndroidManifest> {
+  const parsed = (await XML.parseXMLAsync(xml)) as Partial<AndroidManifest>;
+  if (!parsed.manifest) throw new Error('XML: the file is not an Android manifest (no <manifest>)');
+  return parsed as AndroidManifest;
+}
+
+async function readResources(xml: string): Promise<ResourceXML['resources']> {
+  const parsed = (await XML.parseXMLAsync(xml)) as Partial<ResourceXML>;
+  if (!parsed.resources) throw new Error('XML: the file is not a resource file (no <resources>)');
+  // An empty <resources/> reads as a string.
+  return typeof parsed.resources === 'object' ? parsed.resources : {};
+}
+
+function permissionElements(manifest: AndroidManifest) {
+  return PERMISSION_TAGS.flatMap((tag) => manifest.manifest[tag] ?? []);
 }
 
 function gradleValue(buildGradle: string, key: string): string | undefined {
@@ -111,11 +87,14 @@ function gradleValue(buildGradle: string, key: string): string | undefined {
 function expectEqual(
   problems: string[],
   what: string,
-  actual: string | undefined,
+  actual: string | null | undefined,
   expected: string,
 ) {
-  if (actual === undefined) problems.push(`${what} is gone (expected "${expected}").`);
-  else if (actual !== expected) problems.push(`${what} is "${actual}", expected "${expected}".`);
+  if (actual === undefined || actual === null) {
+    problems.push(`${what} is gone (expected "${expected}").`);
+  } else if (actual !== expected) {
+    problems.push(`${what} is "${actual}", expected "${expected}".`);
+  }
 }
 
 function checkGradle(problems: string[], buildGradle: string, expected: NativeExpectations) {
@@ -135,74 +114,62 @@ function checkGradle(problems: string[], buildGradle: string, expected: NativeEx
   );
 }
 
-function launchActivity(manifest: XmlElement): XmlElement | undefined {
-  return findAll(manifest, 'activity').find((activity) =>
-    findAll(activity, 'intent-filter').some(
-      (filter) =>
-        findAll(filter, 'action').some(
-          (a) => a.attrs[ANDROID_NAME] === 'android.intent.action.MAIN',
-        ) &&
-        findAll(filter, 'category').some(
-          (c) => c.attrs[ANDROID_NAME] === 'android.intent.category.LAUNCHER',
-        ),
-    ),
-  );
-}
-
-function checkManifest(problems: string[], manifest: XmlElement, expected: NativeExpectations) {
-  const application = findAll(manifest, 'application')[0];
+function checkManifest(
+  problems: string[],
+  manifest: AndroidManifest,
+  expected: NativeExpectations,
+) {
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
   if (!application) {
-    problems.push('AndroidManifest.xml has no <application>.');
+    problems.push('AndroidManifest.xml has no <application> (.MainApplication).');
     return;
   }
-  expectEqual(problems, 'the app icon', application.attrs['android:icon'], '@mipmap/ic_launcher');
+  expectEqual(problems, 'the app icon', application.$['android:icon'], '@mipmap/ic_launcher');
   expectEqual(
     problems,
     'the round app icon',
-    application.attrs['android:roundIcon'],
+    application.$['android:roundIcon'],
     '@mipmap/ic_launcher_round',
   );
-  const adAppIds = findAll(application, 'meta-data').filter(
-    (meta) => meta.attrs[ANDROID_NAME] === AD_APP_ID_META,
+  const adAppIds = (application['meta-data'] ?? []).filter(
+    (meta) => meta.$[ANDROID_NAME] === AD_APP_ID_META,
   );
   if (adAppIds.length > 1) problems.push(`${AD_APP_ID_META} is declared ${adAppIds.length} times.`);
   expectEqual(
     problems,
     `the ad SDK app id (${AD_APP_ID_META}, from ${expected.adAppIdSetting})`,
-    adAppIds[0]?.attrs['android:value'],
+    adAppIds[0]?.$['android:value'],
     expected.adAppId,
   );
   expectEqual(
     problems,
     `the delayed app measurement (${DELAY_MEASUREMENT_META})`,
-    findAll(application, 'meta-data').find(
-      (meta) => meta.attrs[ANDROID_NAME] === DELAY_MEASUREMENT_META,
-    )?.attrs['android:value'],
+    AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, DELAY_MEASUREMENT_META),
     'true',
   );
-  const activity = launchActivity(manifest);
+  const activity = AndroidConfig.Manifest.getRunnableActivity(manifest);
   if (!activity) {
     problems.push('AndroidManifest.xml has no launch activity (MAIN / LAUNCHER).');
     return;
   }
-  const activityName = activity.attrs[ANDROID_NAME] ?? '?';
+  const activityName = activity.$[ANDROID_NAME] ?? '?';
   expectEqual(
     problems,
     `the orientation of ${activityName}`,
-    activity.attrs['android:screenOrientation'],
+    activity.$['android:screenOrientation'],
     'portrait',
   );
   expectEqual(
     problems,
     `the theme of ${activityName}`,
-    activity.attrs['android:theme'],
+    activity.$['android:theme'],
     `@style/${SPLASH_THEME}`,
   );
 }
 
-function checkPermissions(
+async function checkPermissions(
   problems: string[],
-  manifest: XmlElement,
+  manifest: AndroidManifest,
   libraries: readonly LibraryManifest[],
   expected: NativeExpectations,
 ) {
@@ -211,13 +178,13 @@ function checkPermissions(
   const declare = (name: string, source: string) =>
     declaredBy.set(name, [...(declaredBy.get(name) ?? []), source]);
   for (const element of permissionElements(manifest)) {
-    const name = element.attrs[ANDROID_NAME] ?? '';
-    if (element.attrs[TOOLS_NODE] === 'remove') removed.add(name);
+    const name = element.$[ANDROID_NAME] ?? '';
+    if (element.$[TOOLS_NODE] === 'remove') removed.add(name);
     else declare(name, 'the app manifest');
   }
   for (const library of libraries) {
-    for (const element of permissionElements(parseXml(library.xml))) {
-      declare(element.attrs[ANDROID_NAME] ?? '', library.source);
+    for (const element of permissionElements(await readManifest(library.xml))) {
+      declare(element.$[ANDROID_NAME] ?? '', library.source);
     }
   }
   for (const name of expected.blockedPermissions) {
@@ -235,79 +202,135 @@ function checkPermissions(
   }
 }
 
-function checkResources(
+/** A layer of an adaptive icon: `<background android:drawable="..."/>` as the XML reader gives it. */
+type IconLayer = { $?: Record<string, string | undefined> }[] | undefined;
+
+async function checkAdaptiveIcon(problems: string[], file: string, xml: string) {
+  const parsed = (await XML.parseXMLAsync(xml)) as {
+    'adaptive-icon'?: { background?: IconLayer; foreground?: IconLayer } | string;
+  };
+  const icon = parsed['adaptive-icon'];
+  if (icon === undefined) {
+    problems.push(`${file} is not an adaptive icon.`);
+    return;
+  }
+  const layer = (found: IconLayer) =>
+    typeof icon === 'object' ? found?.[0]?.$?.['android:drawable'] : undefined;
+  const layers = typeof icon === 'object' ? icon : {};
+  expectEqual(problems, `${file} background`, layer(layers.background), '@color/iconBackground');
+  expectEqual(
+    problems,
+    `${file} foreground`,
+    layer(layers.foreground),
+    '@mipmap/ic_launcher_foreground',
+  );
+}
+
+async function checkResources(
   problems: string[],
   project: GeneratedProject,
   expected: NativeExpectations,
 ) {
-  const colors = resourceValues(project.colors, 'color');
+  const colors = AndroidConfig.Resources.getResourceItemsAsObject(
+    (await readResources(project.colors)).color ?? [],
+  );
   expectEqual(
     problems,
     'colors.xml splashscreen_background',
-    colors.get('splashscreen_background'),
+    colors?.splashscreen_background,
     expected.splashBackground,
   );
   expectEqual(
     problems,
     'colors.xml iconBackground',
-    colors.get('iconBackground'),
+    colors?.iconBackground,
     expected.iconBackground,
   );
 
-  const splash = findAll(parseXml(project.styles), 'style').find(
-    (style) => style.attrs.name === SPLASH_THEME,
+  const splash = AndroidConfig.Resources.findResourceGroup(
+    (await readResources(project.styles)).style,
+    { name: SPLASH_THEME },
   );
   if (!splash) {
     problems.push(`styles.xml has no ${SPLASH_THEME} style.`);
   } else {
-    const items = new Map(findAll(splash, 'item').map((i) => [i.attrs.name, i.text.trim()]));
+    const items = AndroidConfig.Resources.getResourceItemsAsObject(splash.item ?? []);
     const want: [string, string][] = [
       ['windowSplashScreenBackground', '@color/splashscreen_background'],
       ['windowSplashScreenAnimatedIcon', '@drawable/splashscreen_logo'],
       ['postSplashScreenTheme', '@style/AppTheme'],
     ];
     for (const [item, value] of want) {
-      expectEqual(problems, `${SPLASH_THEME} ${item}`, items.get(item), value);
+      expectEqual(problems, `${SPLASH_THEME} ${item}`, items?.[item]?.trim(), value);
     }
   }
 
-  for (const [file, xml] of [
-    ['ic_launcher.xml', project.adaptiveIcon],
-    ['ic_launcher_round.xml', project.adaptiveRoundIcon],
-  ] as const) {
-    const icon = findAll(parseXml(xml), 'adaptive-icon')[0];
-    if (!icon) {
-      problems.push(`${file} is not an adaptive icon.`);
-      continue;
-    }
-    const layer = (name: string) => findAll(icon, name)[0]?.attrs['android:drawable'];
-    expectEqual(problems, `${file} background`, layer('background'), '@color/iconBackground');
-    expectEqual(
-      problems,
-      `${file} foreground`,
-      layer('foreground'),
-      '@mipmap/ic_launcher_foreground',
-    );
-  }
+  await checkAdaptiveIcon(problems, 'ic_launcher.xml', project.adaptiveIcon);
+  await checkAdaptiveIcon(problems, 'ic_launcher_round.xml', project.adaptiveRoundIcon);
 
+  const strings = AndroidConfig.Resources.getResourceItemsAsObject(
+    (await readResources(project.strings)).string ?? [],
+  );
   expectEqual(
     problems,
     'strings.xml expo_system_ui_user_interface_style',
-    resourceValues(project.strings, 'string').get('expo_system_ui_user_interface_style'),
+    strings?.expo_system_ui_user_interface_style,
     expected.userInterfaceStyle,
   );
 }
 
+/**
+ * The family a file in assets/fonts/ is known by, as the Android font loader of expo-font (and
+ * React Native's font manager) names it: the file name without its .ttf or .otf extension and
+ * without a `_bold`, `_italic` or `_bold_italic` style suffix; null for any other file.
+ */
+export function embeddedFamily(fileName: string): string | null {
+  return /^(.+?)(?:_bold|_italic|_bold_italic)?\.(?:ttf|otf)$/.exec(fileName)?.[1] ?? null;
+}
+
+function checkFonts(problems: string[], embedded: readonly FontFile[], fonts: readonly FontFile[]) {
+  const byFamily = new Map<string, FontFile[]>();
+  for (const file of embedded) {
+    const family = embeddedFamily(file.name);
+    if (family === null) {
+      problems.push(`assets/fonts/${file.name} is not a font file the app can load.`);
+      continue;
+    }
+    byFamily.set(family, [...(byFamily.get(family) ?? []), file]);
+  }
+  const registered = new Set(fonts.map((font) => font.name));
+  for (const font of fonts) {
+    const files = byFamily.get(font.name) ?? [];
+    if (files.length === 0) {
+      problems.push(`the font family ${font.name} is not embedded (assets/fonts/).`);
+    } else if (files.length > 1) {
+      problems.push(
+        `the font family ${font.name} is embedded ${files.length} times: ${files.map((f) => f.name).join(', ')}.`,
+      );
+    } else if (files[0]!.digest !== font.digest) {
+      problems.push(`assets/fonts/${files[0]!.name} is not the app's file for ${font.name}.`);
+    }
+  }
+  for (const [family, files] of byFamily) {
+    if (!registered.has(family)) {
+      problems.push(
+        `assets/fonts/${files[0]!.name} is embedded, but the app registers no ${family}.`,
+      );
+    }
+  }
+}
+
 /** Every difference between the generated project and what the app allows; empty when none. */
-export function compareNativeProject(
+export async function compareNativeProject(
   project: GeneratedProject,
   expected: NativeExpectations,
-): string[] {
+): Promise<string[]> {
   const problems: string[] = [];
-  const manifest = parseXml(project.manifest);
+  const manifest = await readManifest(project.manifest);
   checkGradle(problems, project.buildGradle, expected);
   checkManifest(problems, manifest, expected);
-  checkPermissions(problems, manifest, project.libraryManifests, expected);
-  checkResources(problems, project, expected);
+  await checkPermissions(problems, manifest, project.libraryManifests, expected);
+  await checkResources(problems, project, expected);
+  checkFonts(problems, project.embeddedFonts, expected.fonts);
   return problems;
 }
