@@ -8,6 +8,18 @@ jest.mock('../quiz/home/Home', () => {
   return { Home: (props: object) => <Text>Home with {JSON.stringify(props)}</Text> };
 });
 
+// Notes when each standalone view's module is first evaluated (a static import in Routes would run
+// these before the list exists, and fail the whole file).
+const mockLoaded: string[] = [];
+jest.mock('../quiz/standalone/QuizScreen', () => {
+  mockLoaded.push('QuizScreen');
+  return jest.requireActual('../quiz/standalone/QuizScreen');
+});
+jest.mock('../quiz/standalone/ResultsScreen', () => {
+  mockLoaded.push('ResultsScreen');
+  return jest.requireActual('../quiz/standalone/ResultsScreen');
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -38,12 +50,15 @@ describe('the route stack', () => {
     expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false });
   });
 
-  it('registers the standalone results, which show an empty review when reached', async () => {
+  it('registers the standalone results, which load when first reached and show an empty review', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<Routes />);
     await screen.findByTestId('splash-icon');
+    expect(mockLoaded).toEqual([]);
     await act(async () => navigationRef.navigate('ResultsScreen'));
-    expect(await screen.findByTestId('standalone-results-screen')).toBeTruthy();
+    expect(mockLoaded).toEqual(['ResultsScreen']);
+    // Drawn in the same render that loaded it: no empty frame in between.
+    expect(screen.getByTestId('standalone-results-screen')).toBeTruthy();
     expect(screen.getByText('Your Score 0/0')).toBeTruthy();
     expect(screen.queryByText('ResultsScreen')).toBeNull();
     jest.restoreAllMocks();

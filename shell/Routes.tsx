@@ -2,8 +2,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../quiz/home/Home';
-import { QuizScreen } from '../quiz/standalone/QuizScreen';
-import { ResultsScreen } from '../quiz/standalone/ResultsScreen';
 import type { RootStackParamList } from './routeTypes';
 import { Splash } from './Splash';
 
@@ -14,9 +12,21 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The stack hands its screens only its own navigation props; the quiz views take none of them.
 const HomeRoute = () => <Home />;
+// No launch shows the standalone views, so their modules run when their route is first drawn, not
+// at start-up; require() loads them in that same render, so the route never draws an empty frame.
 // Stryker disable next-line ArrowFunction: the standalone question view draws nothing without questions, and the route gives none
-const QuizScreenRoute = () => <QuizScreen />;
-const ResultsScreenRoute = () => <ResultsScreen />;
+const QuizScreenRoute = () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  const { QuizScreen } = require('../quiz/standalone/QuizScreen') as StandaloneQuiz;
+  return <QuizScreen />;
+};
+const ResultsScreenRoute = () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  const { ResultsScreen } = require('../quiz/standalone/ResultsScreen') as StandaloneResults;
+  return <ResultsScreen />;
+};
+type StandaloneQuiz = typeof import('../quiz/standalone/QuizScreen');
+type StandaloneResults = typeof import('../quiz/standalone/ResultsScreen');
 
 /** The app's screens; the stack starts on "Splash", which replaces itself with "Home". */
 export function Routes() {
