@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ANSWER_SETTLE_MS } from '../quiz/core/quizLogic';
-import { BLANK_APP, TAP_FLOOR, buildAll, measureBundles, type BundleFigures } from './bench/build';
+import { BLANK_APP, TAP_FLOOR, buildAll, measureBundles } from './bench/build';
 import {
   CPU_SLOWDOWN,
   measureBrowser,
@@ -19,12 +19,11 @@ import {
   type Options,
   type QuizSize,
 } from './bench/browser';
-import { measureRecord, type RecordFigures } from './bench/record';
-import { summarise } from './bench/stats';
+import { measureRecord } from './bench/record';
+import { kb, printTable, rows } from './bench/table';
 import { serve } from './serve';
 
 const ROOT = path.resolve(__dirname, '..');
-const KB = 1024;
 
 function versionOf(name: string): string {
   const file = path.join(ROOT, 'node_modules', name, 'package.json');
@@ -58,245 +57,37 @@ function optionsFor(mode: Mode): Options {
   };
 }
 
-export interface Row {
-  figure: string;
-  /** "not measured" when this run did not measure it. */
-  value: string;
-  mark: string;
-  /** Whether the mark was reached; null when there is no mark or nothing was measured. */
-  reached: boolean | null;
-  /** The samples behind the figure ("" when it is not measured). */
-  samples: string;
-}
-
-const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
-const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
-const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
-const times = (ratio: number) => `${ratio.toFixed(2)}×`;
-
-const NOT_MEASURED = 'not measured';
-const notMeasured = (figure: string, mark = ''): Row => ({
-  figure,
-  value: NOT_MEASURED,
-  mark,
-  reached: null,
-  samples: '',
-});
-const info = (figure: string, value: string, samples: string): Row => ({
-  figure,
-  value,
-  mark: '',
-  reached: null,
-  samples,
-});
-
-function rows(bundle: BundleFigures, record: RecordFigures, browser: BrowserFigures): Row[] {
-  const launch = {
-    app: summarise(browser.launchPairs.map((p) => p.app.ms)),
-    floor: summarise(browser.launchPairs.map((p) => p.floor.ms)),
-  };
-  const script = {
-    app: summarise(browser.launchPairs.map((p) => p.app.scriptMs)),
-    floor: summarise(browser.launchPairs.map((p) => p.floor.scriptMs)),
-  };
-  const { taps, memory, modules, quizSize } = browser;
-  const tapRatio = taps.app.latency.p95 / taps.floor.latency.p95;
-  const launchRatio = launch.app.median / launch.floor.median;
-  const webRatio = bundle.app.web.gzip / bundle.blank.web.gzip;
-  const pairs = `${launch.app.runs} pairs`;
-  const tapSamples = (t: { app: { taps: number }; floor: { taps: number } }) =>
-    `${t.app.taps} + ${t.floor.taps} taps (quizzes of ${quizSize})`;
-  const parts = (t: BrowserFigures['taps']['app']) =>
-    [t.inputDelay, t.touchEndToClick, t.clickToShown].map((part) => ms(part.median)).join(' / ');
-  const quiet = browser.quietTaps;
-  // The page's record figures are about the record of 100, so only a run of quizzes of 100 has them.
-  const pageRecord = quizSize === 100;
-  const pageSamples = `${browser.encode.runs} samples of 10`;
-  const largest100 = Math.max(record.bytes100.largest, pageRecord ? browser.storedRecordBytes : 0);
-  const evaluated = (m: BrowserFigures['modules']['app']) =>
-    `${kb(m.evaluatedChars)} in ${m.evaluated} of ${m.defined} modules (${pct(m.evaluatedChars / m.definedChars)})`;
-
-  const heapRows = (): Row[] => {
-    const figure = (to: number) => `JS heap: after quiz 2 → after quiz ${to}`;
-    if (!memory || memory.afterQuiz.length < 2) {
-      return [notMeasured('JS heap: first selection view'), notMeasured(figure(20), '≤ +256 KB')];
-    }
-    // The heap's growth from the second quiz to the last (the first one warms up the page).
-    const heapFrom = memory.afterQuiz[1]!;
-    const heapTo = memory.afterQuiz.at(-1)!;
-    const samples = `${memory.afterQuiz.length} quizzes of ${quizSize} in one page`;
-    const growth = memory.growth;
-    return [
-      info('JS heap: first selection view', kb(memory.firstSelection), '1 reading'),
-      {
-        figure: figure(memory.afterQuiz.length),
-        value: `${kb(heapFrom)} → ${kb(heapTo)}: ${heapTo >= heapFrom ? '+' : ''}${kb(heapTo - heapFrom)}`,
-        mark: '≤ +256 KB',
-        reached: heapTo - heapFrom <= 256 * KB,
-        samples,
-      },
-      growth
-        ? info(
-            '  of which compiled code, and the rest (heap snapshots)',
-            `${kb(growth.code)}; ${kb(growth.bytes.to - growth.bytes.from - growth.code)}`,
-            '2 snapshots',
-          )
-        : notMeasured('  of which compiled code, and the rest (heap snapshots)'),
-    ];
-  };
-
-  const muted = browser.tapsWithoutLogLines;
-  return [
-    {
-      figure: 'tap to next question, p95: app / tap floor',
-      value:
-        `${ms(taps.app.latency.p95)} / ${ms(taps.floor.latency.p95)} = ${times(tapRatio)} ` +
-        `(medians ${ms(taps.app.latency.median)} / ${ms(taps.floor.latency.median)})`,
-      mark: '≤ 1.25×',
-      reached: tapRatio <= 1.25,
-      samples: tapSamples(taps),
-    },
-    {
-      figure: 'taps painted in the next frame: app / tap floor',
-      value: `${pct(taps.app.nextFrameShare)} / ${pct(taps.floor.nextFrameShare)} (frame ${browser.frameMs.toFixed(1)} ms)`,
-      mark: '≥ floor',
-      reached: taps.app.nextFrameShare >= taps.floor.nextFrameShare,
-      samples: tapSamples(taps),
-    },
-    info(
-      '  input delay / touchend to click / click to counter, medians: app',
-      parts(taps.app),
-      `${taps.app.taps} taps`,
-    ),
-    info('  the same: tap floor', parts(taps.floor), `${taps.floor.taps} taps`),
-    muted
-      ? info(
-          '  app with its log lines dropped (comparison; median / p95)',
-          `${ms(muted.latency.median)} / ${ms(muted.latency.p95)}, ` +
-            `${pct(muted.nextFrameShare)} in the next frame`,
-          `${muted.taps} taps`,
-        )
-      : notMeasured('  app with its log lines dropped (comparison; median / p95)'),
-    info(
-      'no DevTools client listening, tap p95: app / tap floor',
-      `${ms(quiet.app.latency.p95)} / ${ms(quiet.floor.latency.p95)} = ` +
-        `${times(quiet.app.latency.p95 / quiet.floor.latency.p95)} ` +
-        `(medians ${ms(quiet.app.latency.median)} / ${ms(quiet.floor.latency.median)}; ` +
-        `next frame ${pct(quiet.app.nextFrameShare)} / ${pct(quiet.floor.nextFrameShare)})`,
-      tapSamples(quiet),
-    ),
-    {
-      figure: 'launch, median: app / blank app',
-      value:
-        `${ms(launch.app.median)} / ${ms(launch.floor.median)} = ${times(launchRatio)} ` +
-        `(p95 ${ms(launch.app.p95)} / ${ms(launch.floor.p95)})`,
-      mark: '≤ 1.5×',
-      reached: launchRatio <= 1.5,
-      samples: pairs,
-    },
-    info(
-      '  main-thread script, median: app / blank app',
-      `${ms(script.app.median)} / ${ms(script.floor.median)} = ${times(script.app.median / script.floor.median)}`,
-      pairs,
-    ),
-    info('JS evaluated before the first view: app', evaluated(modules.app), '1 launch'),
-    info('  the same: blank app', evaluated(modules.floor), '1 launch'),
-    info(
-      'web JS raw / gzip (blank app)',
-      `${kb(bundle.app.web.raw)} / ${kb(bundle.app.web.gzip)} ` +
-        `(${kb(bundle.blank.web.raw)} / ${kb(bundle.blank.web.gzip)}): gzip ${times(webRatio)}`,
-      '1 export',
-    ),
-    info(
-      'Android Hermes bytecode (blank app)',
-      `${kb(bundle.app.android.raw)} (${kb(bundle.blank.android.raw)}): ` +
-        times(bundle.app.android.raw / bundle.blank.android.raw),
-      '1 export',
-    ),
-    info(
-      'stored record, 25 questions (median / largest)',
-      `${kb(record.bytes25.drawn.median)} / ${kb(record.bytes25.largest)}`,
-      `${record.bytes25.drawn.runs} draws`,
-    ),
-    {
-      figure: 'stored record, 100 questions (median / largest)',
-      value: `${kb(record.bytes100.drawn.median)} / ${kb(largest100)}`,
-      mark: '≤ 40 KB',
-      reached: largest100 <= 40 * KB,
-      samples: `${record.bytes100.drawn.runs} draws`,
-    },
-    pageRecord
-      ? {
-          figure: 'encode the record of 100, a new list, page (median / p95)',
-          value: `${ms(browser.encode.median)} / ${ms(browser.encode.p95)}`,
-          mark: 'p95 ≤ 1 ms',
-          reached: browser.encode.p95 <= 1,
-          samples: pageSamples,
-        }
-      : notMeasured('encode the record of 100, a new list, page (median / p95)', 'p95 ≤ 1 ms'),
-    pageRecord
-      ? info(
-          'encode the record of 100 at an answer, page (median / p95)',
-          `${ms(browser.encodeAtAnswer.median)} / ${ms(browser.encodeAtAnswer.p95)}`,
-          pageSamples,
-        )
-      : notMeasured('encode the record of 100 at an answer, page (median / p95)'),
-    pageRecord
-      ? info(
-          'encode and write the record of 100 at an answer, page (median / p95)',
-          `${ms(browser.encodeAndWrite.median)} / ${ms(browser.encodeAndWrite.p95)}`,
-          pageSamples,
-        )
-      : notMeasured('encode and write the record of 100 at an answer, page (median / p95)'),
-    ...Object.entries(record.node).map(([name, s]) =>
-      info(`${name}, Node (median / p95)`, `${ms(s.median)} / ${ms(s.p95)}`, `${s.runs} runs`),
-    ),
-    ...heapRows(),
-  ];
-}
-
-const reachedCell = (r: Row) =>
-  !r.mark ? '' : r.reached === null ? NOT_MEASURED : r.reached ? 'yes' : 'NO';
-
-function printTable(table: Row[]): void {
-  const cells = table.map((r) => [r.figure, r.value, r.mark, reachedCell(r), r.samples]);
-  const header = ['figure', 'value', 'mark', 'reached', 'samples'];
-  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
-  const line = (row: string[]) =>
-    row
-      .map((c, i) => c.padEnd(widths[i]!))
-      .join('  ')
-      .trimEnd();
-  console.log(line(header));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const row of cells) console.log(line(row));
-}
-
 async function main(): Promise<void> {
   const started = Date.now();
   const mode: Mode = process.env.BENCH_FULL === '1' ? 'full' : 'quick';
   const options = optionsFor(mode);
   console.log(`The ${mode} run${mode === 'quick' ? ' (BENCH_FULL=1 for the full one)' : ''}.`);
   // BENCH_SKIP_BUILD=1 reuses the exports already on disk (while working on the benchmark itself).
-  if (!process.env.BENCH_SKIP_BUILD) await buildAll();
+  if (!process.env.BENCH_SKIP_BUILD) {
+    await buildAll();
+    console.log(`  exported in ${Math.round((Date.now() - started) / 1000)} s`);
+  }
   const bundle = measureBundles();
   console.log('Timing the stored record in Node...');
   const record = measureRecord();
 
-  const servers = await Promise.all([
-    serve(path.join(ROOT, 'dist'), 0),
-    serve(path.join(BLANK_APP, 'dist'), 0),
-    serve(path.join(TAP_FLOOR, 'dist'), 0),
-  ]);
-  const [app, blank, tapFloor] = servers.map((s) => `${s.url}?ads=nofill`) as [
+  // BENCH_BEFORE names an earlier web export of the app (a dist/ folder) to launch in the same turns.
+  const beforeDir = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined;
+  const servers = await Promise.all(
+    [path.join(ROOT, 'dist'), path.join(BLANK_APP, 'dist'), path.join(TAP_FLOOR, 'dist')]
+      .concat(beforeDir ? [beforeDir] : [])
+      .map((dir) => serve(dir, 0)),
+  );
+  const [app, blank, tapFloor, before] = servers.map((s) => `${s.url}?ads=nofill`) as [
     string,
     string,
     string,
+    string | undefined,
   ];
   let browser: BrowserFigures;
   try {
     console.log(`Driving ${app} and its floors in Chromium, CPU slowed ${CPU_SLOWDOWN}×...`);
-    browser = await measureBrowser({ app, blank, tapFloor }, options);
+    browser = await measureBrowser({ app, blank, tapFloor, before }, options);
   } finally {
     for (const { server } of servers) server.close();
   }

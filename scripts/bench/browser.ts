@@ -31,6 +31,8 @@ export interface Urls {
   /** The blank app: the launch floor. */
   blank: string;
   tapFloor: string;
+  /** An earlier web export of the app, launched in the same turns (BENCH_BEFORE). */
+  before?: string;
 }
 
 export type QuizSize = 25 | 50 | 75 | 100;
@@ -82,6 +84,11 @@ export interface Pair<T> {
   floor: T;
 }
 
+/** A launch pair, with the earlier export's launch when there is one. */
+export interface LaunchTurn extends Pair<LaunchRun> {
+  before?: LaunchRun;
+}
+
 export interface MemoryFigures {
   /** JS heap in use after a garbage collection, bytes. */
   firstSelection: number;
@@ -95,9 +102,9 @@ export interface BrowserFigures {
   chromium: string;
   frameMs: number;
   quizSize: QuizSize;
-  launchPairs: Pair<LaunchRun>[];
+  launchPairs: LaunchTurn[];
   /** What each app's bundle defines and what it has evaluated by its first interactive view. */
-  modules: Pair<ModuleCount>;
+  modules: Pair<ModuleCount> & { before?: ModuleCount };
   tapPairs: Pair<TapFigures>[];
   /** All paired taps together. */
   taps: Pair<TapFigures>;
@@ -337,26 +344,33 @@ async function quietRuns(
 }
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+const secondsSince = (start: number) => `${Math.round((Date.now() - start) / 1000)} s`;
 
 export async function measureBrowser(urls: Urls, options: Options): Promise<BrowserFigures> {
   const { launches, quizSize, quizzes, tapRounds, settleMs, heap, heapSnapshotDir } = options;
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   try {
-    const launchPairs: Pair<LaunchRun>[] = [];
+    let phase = Date.now();
+    const launchPairs: LaunchTurn[] = [];
     for (let i = 0; i < launches; i++) {
       const app = await launchOnce(browser, urls.app, APP_LAUNCH);
       const floor = await launchOnce(browser, urls.blank, []);
-      launchPairs.push({ app, floor });
+      const before = urls.before ? await launchOnce(browser, urls.before, APP_LAUNCH) : undefined;
+      launchPairs.push({ app, floor, before });
       console.log(
         `  launch ${i + 1}/${launches}: app ${ms(app.ms)}, blank app ${ms(floor.ms)}, ` +
-          `${(app.ms / floor.ms).toFixed(2)}×`,
+          `${(app.ms / floor.ms).toFixed(2)}×` +
+          (before ? `; earlier export ${ms(before.ms)}, ${(before.ms / floor.ms).toFixed(2)}×` : ''),
       );
     }
     const modules = {
       app: await countModules(browser, urls.app, APP_LAUNCH),
       floor: await countModules(browser, urls.blank, []),
+      before: urls.before ? await countModules(browser, urls.before, APP_LAUNCH) : undefined,
     };
 
+    console.log(`  launches and module counts in ${secondsSince(phase)}`);
+    phase = Date.now();
     console.log(
       `  ${quizzes} ${quizzes === 1 ? 'quiz' : 'quizzes'} of ${quizSize}, the first ${tapRounds} ` +
         `each beside ${quizSize} floor taps...`,
@@ -410,6 +424,7 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
     }
     await app.page.context().close();
     await floor.page.context().close();
+    console.log(`  taps in ${secondsSince(phase)}`);
 
     // For comparison only: the same taps with the page's log lines dropped before they reach the
     // DevTools connection this script drives the page through.
@@ -426,7 +441,9 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
     console.log(
       `  ${options.quietRounds} × (1 quiz, ${quizSize} floor taps) in pages no DevTools client listens to...`,
     );
+    phase = Date.now();
     const quiet = await quietRuns(browser, urls, options, frameMs);
+    console.log(`  quiet rounds in ${secondsSince(phase)}`);
 
     return {
       chromium: browser.version(),
