@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ANSWER_SETTLE_MS } from '../quiz/core/quizLogic';
-import { BLANK_APP, TAP_FLOOR, buildAll, measureBundles } from './bench/build';
+import { APP_COPY, BLANK_APP, TAP_FLOOR, buildAll, measureBundles } from './bench/build';
 import {
   CPU_SLOWDOWN,
   measureBrowser,
@@ -74,7 +74,7 @@ async function main(): Promise<void> {
   // BENCH_BEFORE names an earlier web export of the app (a dist/ folder) to launch in the same turns.
   const beforeDir = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined;
   const servers = await Promise.all(
-    [path.join(ROOT, 'dist'), path.join(BLANK_APP, 'dist'), path.join(TAP_FLOOR, 'dist')]
+    [path.join(APP_COPY, 'dist'), path.join(BLANK_APP, 'dist'), path.join(TAP_FLOOR, 'dist')]
       .concat(beforeDir ? [beforeDir] : [])
       .map((dir) => serve(dir, 0)),
   );

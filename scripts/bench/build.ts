@@ -11,6 +11,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 const ROOT = path.resolve(__dirname, '../..');
+/** The app's exports, copied here so that a later export into dist/ cannot change a run. */
+export const APP_COPY = path.join(ROOT, 'bench', 'app');
 export const BLANK_APP = path.join(ROOT, 'bench', 'blank-app');
 export const TAP_FLOOR = path.join(ROOT, 'bench', 'tap-floor');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -132,6 +134,10 @@ export async function buildAll(): Promise<void> {
   console.log('Exporting the app (web, Android), the blank app (web, Android) and the tap floor...');
   // Two at a time in the app's folder, three in the floors': no two share a platform and a folder.
   await Promise.all([exportAppFor('web'), exportAppFor('android')]);
+  fs.rmSync(APP_COPY, { recursive: true, force: true });
+  for (const dir of ['dist', 'dist-android']) {
+    fs.cpSync(path.join(ROOT, dir), path.join(APP_COPY, dir), { recursive: true });
+  }
   await Promise.all([
     exportFloor(BLANK_APP, 'web', 'dist'),
     exportFloor(BLANK_APP, 'android', 'dist-android'),
@@ -167,5 +173,5 @@ export function measureBundles(): BundleFigures {
     web: bytesOf(path.join(root, 'dist', '_expo', 'static', 'js', 'web'), '.js'),
     android: bytesOf(path.join(root, 'dist-android', '_expo', 'static', 'js', 'android'), '.hbc'),
   });
-  return { app: of(ROOT), blank: of(BLANK_APP) };
+  return { app: of(APP_COPY), blank: of(BLANK_APP) };
 }
