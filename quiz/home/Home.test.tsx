@@ -642,7 +642,7 @@ describe('the layout of each view', () => {
     [
       'the selection, centred from top to bottom',
       () => renderSelectionScreen(controllerOf({})),
-      () => screen.getByTestId('selection-screen'),
+      () => boxAround(screen.getByRole('header')),
       { justifyContent: 'center' },
     ],
     [

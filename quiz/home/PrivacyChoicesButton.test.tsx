@@ -92,17 +92,19 @@ describe('the privacy choices button on the selection view', () => {
   });
 
   it('leaves the rest of the selection view as it is, drawn over its foot', async () => {
-    type Tree = { children: unknown[] };
+    type Tree = { children: Tree[]; props: { style: object } };
+    // What the view draws inside its safe area.
+    const content = (tree: unknown) => (tree as Tree).children[0]!.children;
     launch('notrequired');
-    const without = (render(selection).toJSON() as Tree).children;
+    const without = content(render(selection).toJSON());
     screen.unmount();
     launch('required', 'consent');
     const view = render(selection);
     await settle();
-    const withButton = (view.toJSON() as Tree).children;
+    const withButton = content(view.toJSON());
     expect(JSON.stringify(withButton.slice(0, -1))).toBe(JSON.stringify(without));
     expect(withButton).toHaveLength(without.length + 1);
-    const foot = withButton.at(-1) as { props: { style: object } };
+    const foot = withButton.at(-1)!;
     expect(StyleSheet.flatten(foot.props.style)).toMatchObject({ position: 'absolute' });
     expect(
       within(screen.getByTestId('selection-screen')).getByTestId('privacy-button'),

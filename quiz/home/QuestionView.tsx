@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/colors';
 import { sharedStyles } from '../../theme/sharedStyles';
 import { QuestionPicture } from '../components/QuestionPicture';
+import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { visibleOptions } from '../core/quizLogic';
 import { translate } from '../text/textCatalogue';
@@ -24,15 +24,11 @@ type QuestionViewProps = Pick<
 export const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) {
   if (quiz.questions.length === 0) {
     return (
-      <SafeAreaView
-        style={[homeStyles.screen, homeStyles.centred]}
-        role="main"
-        testID="quiz-screen"
-      >
+      <Screen style={[homeStyles.screen, homeStyles.centred]} testID="quiz-screen">
         <Text style={homeStyles.placeholder} accessibilityLiveRegion="polite">
           Initializing quiz...
         </Text>
-      </SafeAreaView>
+      </Screen>
     );
   }
   return <QuestionShown {...quiz} />;
@@ -44,7 +40,7 @@ function QuestionShown(quiz: QuestionViewProps) {
   const question = quiz.questions[quiz.currentQuestionIndex];
   const heading = useFocusOnShow<Text>(question);
   return (
-    <SafeAreaView style={homeStyles.screen} role="main" testID="quiz-screen">
+    <Screen style={homeStyles.screen} testID="quiz-screen">
       <View style={homeStyles.fill}>
         <QuitButton onPress={quiz.quitQuiz} />
         {question ? (
@@ -75,7 +71,7 @@ function QuestionShown(quiz: QuestionViewProps) {
           </ScrollView>
         ) : null}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TEXT_COLOR } from '../../theme/colors';
+import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
 import { DARK_GREY, SELECTED_GREEN } from '../quizColors';
@@ -20,46 +21,49 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const heading = useFocusOnShow<Text>('selection');
   return (
-    <View style={[homeStyles.screen, styles.selection]} role="main" testID="selection-screen">
-      <Text ref={heading} style={styles.heading} accessibilityRole="header">
-        {translate('howManyQuestions')}
-      </Text>
-      {/* One choice of four: a radio group whose checked card is the chosen count. */}
-      <View
-        style={styles.countRow}
-        accessibilityRole="radiogroup"
-        accessibilityLabel={translate('howManyQuestions')}
-      >
-        {QUESTION_COUNTS.map((count) => {
-          const selected = count === quiz.numQuestions;
-          return (
-            <TouchableOpacity
-              key={count}
-              style={[styles.countCard, selected && styles.countCardSelected]}
-              onPress={() => quiz.selectQuestionCount(count)}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              accessibilityLabel={`${count} questions`}
-              testID={`count-${count}`}
-            >
-              <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>
-                {count}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
+    <Screen style={homeStyles.screen} testID="selection-screen">
+      {/* Inside the safe area, so that the privacy button stands above the navigation bar. */}
+      <View style={[homeStyles.fill, styles.selection]}>
+        <Text ref={heading} style={styles.heading} accessibilityRole="header">
+          {translate('howManyQuestions')}
+        </Text>
+        {/* One choice of four: a radio group whose checked card is the chosen count. */}
+        <View
+          style={styles.countRow}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={translate('howManyQuestions')}
+        >
+          {QUESTION_COUNTS.map((count) => {
+            const selected = count === quiz.numQuestions;
+            return (
+              <TouchableOpacity
+                key={count}
+                style={[styles.countCard, selected && styles.countCardSelected]}
+                onPress={() => quiz.selectQuestionCount(count)}
+                accessibilityRole="radio"
+                aria-checked={selected}
+                accessibilityLabel={`${count} questions`}
+                testID={`count-${count}`}
+              >
+                <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>
+                  {count}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+        <TouchableOpacity
+          style={homeStyles.primaryButton}
+          onPress={() => quiz.startQuiz()}
+          accessibilityRole="button"
+          accessibilityLabel={translate('start')}
+          testID="start-button"
+        >
+          <Text style={homeStyles.buttonLabel}>{translate('start')}</Text>
+        </TouchableOpacity>
+        <PrivacyChoicesButton />
       </View>
-      <TouchableOpacity
-        style={homeStyles.primaryButton}
-        onPress={() => quiz.startQuiz()}
-        accessibilityRole="button"
-        accessibilityLabel={translate('start')}
-        testID="start-button"
-      >
-        <Text style={homeStyles.buttonLabel}>{translate('start')}</Text>
-      </TouchableOpacity>
-      <PrivacyChoicesButton />
-    </View>
+    </Screen>
   );
 });
 
