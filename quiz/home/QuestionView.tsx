@@ -48,11 +48,21 @@ function QuestionShown(quiz: QuestionViewProps) {
             <View style={styles.counterRow}>
               <CounterIcon />
               <Text style={styles.counter} numberOfLines={1} testID="question-counter">
-                {`${translate('question')} ${quiz.currentQuestionIndex + 1}/${quiz.numQuestions}`}
+                {counterText(quiz, '/')}
               </Text>
             </View>
             <View style={[sharedStyles.card, styles.questionCard]}>
-              <Text ref={heading} style={styles.questionText} accessibilityRole="header">
+              {/*
+                A new heading for each question, which the phone lays out and then focuses. It is
+                read with its position ("Question 3 of 25"), which the counter shows as 3/25.
+              */}
+              <Text
+                key={quiz.currentQuestionIndex}
+                {...heading}
+                style={styles.questionText}
+                accessibilityRole="header"
+                accessibilityLabel={`${counterText(quiz, ' of ')}. ${question.question}`}
+              >
                 {question.question}
               </Text>
               <QuestionPicture
@@ -73,6 +83,11 @@ function QuestionShown(quiz: QuestionViewProps) {
       </View>
     </Screen>
   );
+}
+
+/** The question's position: "Question 3/25" as the counter shows it, "Question 3 of 25" as read. */
+function counterText(quiz: QuestionViewProps, between: '/' | ' of ') {
+  return `${translate('question')} ${quiz.currentQuestionIndex + 1}${between}${quiz.numQuestions}`;
 }
 
 // The same at every question, so drawn once per view.

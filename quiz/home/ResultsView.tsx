@@ -31,7 +31,7 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
       <View style={[homeStyles.fill, styles.resultsContent]}>
         <QuitButton onPress={quiz.handleQuitQuiz} />
         <Text
-          ref={title}
+          {...title}
           style={styles.title}
           accessibilityRole="header"
           nativeID="results-title"

@@ -24,7 +24,7 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
     <Screen style={homeStyles.screen} testID="selection-screen">
       {/* Inside the safe area, so that the privacy button stands above the navigation bar. */}
       <View style={[homeStyles.fill, styles.selection]}>
-        <Text ref={heading} style={styles.heading} accessibilityRole="header">
+        <Text {...heading} style={styles.heading} accessibilityRole="header">
           {translate('howManyQuestions')}
         </Text>
         {/* One choice of four: a radio group whose checked card is the chosen count. */}
