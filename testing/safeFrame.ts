@@ -41,10 +41,11 @@ function layoutPadding(view: Element, side: Side, insets: EdgeInsets): number {
 /** Room that `box` leaves on one side of the native view that holds it. */
 function roomInHolder(holder: Element, box: Element, side: Side, insets: EdgeInsets): number {
   const style = styleOf(box);
-  if (style.position === 'absolute') {
-    // Placed from the holder's outer edge, past its padding (Yoga's layoutAbsoluteChild, as on the
-    // web); on a side without an offset it is taken to lie inside its holder.
-    return typeof style[side] === 'number' ? style[side] : 0;
+  if (style.position === 'absolute' && typeof style[side] === 'number') {
+    // Placed from the holder's outer edge, over its padding (Yoga's positionAbsoluteChild, as on
+    // the web). On a side without an offset it is taken to stay inside the padding, as a box in
+    // the flow does.
+    return style[side];
   }
   if (holder.type === 'RCTScrollView') {
     // The content shows only inside the scroll view's frame; along the scrolled axis it moves.
@@ -57,7 +58,8 @@ function roomInHolder(holder: Element, box: Element, side: Side, insets: EdgeIns
 /**
  * The least room between `element` and each edge of the window, from the styles of the native
  * views around it, the outermost of which fills the window. It is a floor: margins and borders,
- * which only add room, are left out, and each box is taken to fit inside the one that holds it.
+ * which only add room, are left out, and each box is taken to fit inside the one that holds it
+ * (the browser tests measure the real boxes).
  */
 export function roomToWindowEdges(element: Element, insets: EdgeInsets): EdgeInsets {
   const views: Element[] = [];

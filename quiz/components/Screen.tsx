@@ -15,7 +15,8 @@ interface ScreenProps {
  * background shows behind both bars while its content stays between them.
  *
  * The bars' room is added to the view's own padding. A child placed with `position: 'absolute'`
- * is placed against the view's outer edges, under the bars: put it in a box inside the view.
+ * is placed from the view's outer edges, under the bars: put it in a box inside the view, or add
+ * the bars' room (`useSafeAreaInsets`) to its offset.
  */
 export function Screen({ style, testID, children }: ScreenProps) {
   return (

@@ -643,7 +643,7 @@ describe('the layout of each view', () => {
     [
       'the selection, centred from top to bottom',
       () => renderSelectionScreen(controllerOf({})),
-      () => boxAround(screen.getByRole('header')),
+      () => screen.getByTestId('selection-screen'),
       { justifyContent: 'center' },
     ],
     [

@@ -21,48 +21,45 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const heading = useFocusOnShow<Text>('selection');
   return (
-    <Screen style={homeStyles.screen} testID="selection-screen">
-      {/* Inside the safe area, so that the privacy button stands above the navigation bar. */}
-      <View style={[homeStyles.fill, styles.selection]}>
-        <Text {...heading} style={styles.heading} accessibilityRole="header">
-          {translate('howManyQuestions')}
-        </Text>
-        {/* One choice of four: a radio group whose checked card is the chosen count. */}
-        <View
-          style={styles.countRow}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={translate('howManyQuestions')}
-        >
-          {QUESTION_COUNTS.map((count) => {
-            const selected = count === quiz.numQuestions;
-            return (
-              <TouchableOpacity
-                key={count}
-                style={[styles.countCard, selected && styles.countCardSelected]}
-                onPress={() => quiz.selectQuestionCount(count)}
-                accessibilityRole="radio"
-                aria-checked={selected}
-                accessibilityLabel={`${count} questions`}
-                testID={`count-${count}`}
-              >
-                <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>
-                  {count}
-                </Text>
-              </TouchableOpacity>
-            );
-          })}
-        </View>
-        <TouchableOpacity
-          style={homeStyles.primaryButton}
-          onPress={() => quiz.startQuiz()}
-          accessibilityRole="button"
-          accessibilityLabel={translate('start')}
-          testID="start-button"
-        >
-          <Text style={homeStyles.buttonLabel}>{translate('start')}</Text>
-        </TouchableOpacity>
-        <PrivacyChoicesButton />
+    <Screen style={[homeStyles.screen, styles.selection]} testID="selection-screen">
+      <Text {...heading} style={styles.heading} accessibilityRole="header">
+        {translate('howManyQuestions')}
+      </Text>
+      {/* One choice of four: a radio group whose checked card is the chosen count. */}
+      <View
+        style={styles.countRow}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={translate('howManyQuestions')}
+      >
+        {QUESTION_COUNTS.map((count) => {
+          const selected = count === quiz.numQuestions;
+          return (
+            <TouchableOpacity
+              key={count}
+              style={[styles.countCard, selected && styles.countCardSelected]}
+              onPress={() => quiz.selectQuestionCount(count)}
+              accessibilityRole="radio"
+              aria-checked={selected}
+              accessibilityLabel={`${count} questions`}
+              testID={`count-${count}`}
+            >
+              <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>
+                {count}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
       </View>
+      <TouchableOpacity
+        style={homeStyles.primaryButton}
+        onPress={() => quiz.startQuiz()}
+        accessibilityRole="button"
+        accessibilityLabel={translate('start')}
+        testID="start-button"
+      >
+        <Text style={homeStyles.buttonLabel}>{translate('start')}</Text>
+      </TouchableOpacity>
+      <PrivacyChoicesButton />
     </Screen>
   );
 });
