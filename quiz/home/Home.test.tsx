@@ -200,24 +200,24 @@ describe('Home with a saved quiz', () => {
     const [first] = makeBank(1);
     await seed({ screen: 'quiz', questions: [first!, rivers] });
     await openHome();
-    // The counter shows "Question 1/2"; the heading is read "Question 1 of 2".
-    const focusedName = () => {
+    // Once the phone has laid out what is shown, TalkBack is on its heading; a question's is read
+    // with its position (the counter shows "Question 1/2").
+    const focusedHeading = () => {
       layOutAll();
-      return talkBackFocus()?.props.accessibilityLabel;
+      return talkBackFocus();
     };
-    expect(focusedName()).toBe(`Question 1 of 2. ${first!.question}`);
-    expect(talkBackFocus()).toBe(screen.getByRole('header'));
+    const header = (name: string) => screen.getByRole('header', { name });
+    expect(focusedHeading()).toBe(header(`Question 1 of 2. ${first!.question}`));
 
     waitOutAnswerSettle();
     fireEvent.press(screen.getByTestId('option-0'));
     expect(await screen.findByText('Question 2/2')).toBeOnTheScreen();
-    expect(focusedName()).toBe('Question 2 of 2. Which river flows through London?');
+    expect(focusedHeading()).toBe(header('Question 2 of 2. Which river flows through London?'));
 
     waitOutAnswerSettle();
     fireEvent.press(screen.getByTestId('option-0'));
     expect(await screen.findByText('Your Score 2/2')).toBeOnTheScreen();
-    layOutAll();
-    expect(talkBackFocus()).toBe(screen.getByRole('header', { name: 'Results' }));
+    expect(focusedHeading()).toBe(header('Results'));
   });
 
   it('draws the next question’s own options after an answer, and a tap answers with them', async () => {
