@@ -1,0 +1,56 @@
+// The root view with expo-font's own JavaScript, only its native module replaced. The Android build
+// embeds the 14 font files in its assets/fonts/ (the expo-font plugin's list in app.json), and
+// expo-font's Android loader (FontLoaderModule.kt, getLoadedFonts) reports every file there as a
+// loaded family, named as the file is without its extension; useFonts asks it at the first display.
+import { act, render, screen } from '@testing-library/react-native';
+import { requireNativeModule } from 'expo-modules-core';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { initializeInterstitialAds } from '../ads/interstitialAds';
+import { fakeAds } from '../testing/fakeAdService';
+import App from './App';
+import { FONT_FILES } from './fonts';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../ads/interstitialAds', () => ({ initializeInterstitialAds: jest.fn() }));
+jest.mock('./Routes', () => {
+  const { Text } = require('react-native');
+  return { Routes: () => <Text>Route stack</Text> };
+});
+
+const fontLoader = requireNativeModule<{
+  getLoadedFonts: () => string[];
+  loadAsync: (family: string, uri: string) => Promise<void>;
+}>('ExpoFontLoader');
+
+beforeEach(() => {
+  fakeAds.reset();
+  jest.clearAllMocks();
+});
+
+// First: expo-font keeps the families it has seen loaded for the life of the process.
+it('waits behind its loading view while one family is not in the build', () => {
+  jest.spyOn(fontLoader, 'getLoadedFonts').mockReturnValue(Object.keys(FONT_FILES).slice(1));
+  // The missing family's load never answers here: the root keeps waiting.
+  jest.spyOn(fontLoader, 'loadAsync').mockReturnValue(new Promise(() => {}));
+  render(<App />);
+  expect(screen.getByTestId('root-loading')).toBeTruthy();
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+});
+
+it('opens the gate at the first display when the build carries the fonts, loading none', async () => {
+  jest.spyOn(fontLoader, 'getLoadedFonts').mockReturnValue(Object.keys(FONT_FILES));
+  const load = jest.spyOn(fontLoader, 'loadAsync');
+  render(<App />);
+  expect(screen.queryByTestId('root-loading')).toBeNull();
+  expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
+  // useFonts' own load finds every family loaded and changes nothing.
+  await act(async () => {});
+  // The start step runs once, with the fonts already loaded: one interstitial set-up, one hide.
+  expect(initializeInterstitialAds).toHaveBeenCalledTimes(1);
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  expect(load).not.toHaveBeenCalled();
+});
