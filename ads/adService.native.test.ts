@@ -16,8 +16,8 @@ jest.unmock('./adService.native');
 function freshService(): AdService {
   let service!: AdService;
   jest.isolateModules(() => {
-    service = jest.requireActual<typeof import('./adService.native')>('./adService.native')
-      .adService;
+    service =
+      jest.requireActual<typeof import('./adService.native')>('./adService.native').adService;
   });
   return service;
 }

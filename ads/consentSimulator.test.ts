@@ -79,10 +79,15 @@ describe('the simulated consent platform', () => {
 
   it('refuses the update with null-activity while there is no Activity, as if never called', async () => {
     let activity = false;
-    const platform = createSimulatedConsent('required', { get: () => 'consent', set() {} }, jest.fn(), {
-      hasActivity: () => activity,
-      downloadForm: () => Promise.resolve(),
-    });
+    const platform = createSimulatedConsent(
+      'required',
+      { get: () => 'consent', set() {} },
+      jest.fn(),
+      {
+        hasActivity: () => activity,
+        downloadForm: () => Promise.resolve(),
+      },
+    );
     await expect(platform.requestInfoUpdate(AUDIENCE)).rejects.toMatchObject({
       code: 'null-activity',
     });

@@ -32,8 +32,14 @@ let callback: jest.Mock<void, []>;
 
 /** A fresh pacing module (counter 0, frequency 1, no ad), fake service and consent step. */
 function launch() {
-  ({ pacing, ads, consent: consentPlatform, consentService, startConsent, consentStep } =
-    freshPacing());
+  ({
+    pacing,
+    ads,
+    consent: consentPlatform,
+    consentService,
+    startConsent,
+    consentStep,
+  } = freshPacing());
 }
 
 beforeEach(async () => {

@@ -270,7 +270,8 @@ const SPEC_MODULES: [spec: string, nativeName: string, double?: object][] = [
 // Native for is the double. The native name is checked: a spec asking for another name fails.
 for (const [spec, nativeName, double = unused(nativeName)] of SPEC_MODULES) {
   jest.doMock(`${SPECS}${spec}`, () => {
-    const { TurboModuleRegistry } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { TurboModuleRegistry } =
+      jest.requireActual<typeof import('react-native')>('react-native');
     const getEnforcing = jest
       .spyOn(TurboModuleRegistry, 'getEnforcing')
       .mockImplementation((name: string) => {

@@ -144,7 +144,10 @@ describe('the privacy choices button on the selection view', () => {
     const before = focus.mock.calls.length;
     platform.choose('consent');
     await settle();
-    const after = focus.mock.calls.slice(before) as [{ props: { testID?: string } }, string][];
+    const after = focus.mock.calls.slice(before) as unknown as [
+      { props: { testID?: string } },
+      string,
+    ][];
     expect(after.map(([target, event]) => [target.props.testID, event])).toEqual([
       ['privacy-button', 'focus'],
     ]);
