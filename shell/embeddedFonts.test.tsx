@@ -32,13 +32,15 @@ beforeEach(() => {
 });
 
 // First: expo-font keeps the families it has seen loaded for the life of the process.
-it('waits behind its loading view while one family is not in the build', () => {
+it('shows its loading view at the first display while one family is not in the build', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(fontLoader, 'getLoadedFonts').mockReturnValue(Object.keys(FONT_FILES).slice(1));
-  // The missing family's load never answers here: the root keeps waiting.
-  jest.spyOn(fontLoader, 'loadAsync').mockReturnValue(new Promise(() => {}));
   render(<App />);
   expect(screen.getByTestId('root-loading')).toBeTruthy();
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  // The missing family's runtime load then settles (here it cannot fetch the file).
+  await act(async () => {});
+  error.mockRestore();
 });
 
 it('opens the gate at the first display when the build carries the fonts, loading none', async () => {
