@@ -22,6 +22,7 @@ type ResultsViewProps = Pick<
 /** The score over the chosen count, a coloured review row per question, and the two ways out. */
 export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   const { questions, answers } = quiz;
+  const questionLabel = translate('question');
   const yourAnswer = translate('yourAnswer');
   const correctAnswer = translate('correctAnswer');
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
@@ -61,6 +62,7 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
                 question={question}
                 position={index}
                 answer={answers[index]}
+                questionLabel={questionLabel}
                 yourAnswer={yourAnswer}
                 correctAnswer={correctAnswer}
               />
@@ -87,6 +89,7 @@ interface ReviewRowProps {
   question: QuizQuestion;
   position: number;
   answer: string | undefined;
+  questionLabel: string;
   yourAnswer: string;
   correctAnswer: string;
 }
@@ -95,6 +98,7 @@ const ReviewRow = memo(function ReviewRow({
   question,
   position,
   answer,
+  questionLabel,
   yourAnswer,
   correctAnswer,
 }: ReviewRowProps) {
@@ -108,7 +112,10 @@ const ReviewRow = memo(function ReviewRow({
       testID={`review-row-${question.id}`}
       role="listitem"
       accessible
-      accessibilityLabel={reviewRowLabel(position, question, answer, labels)}
+      accessibilityLabel={reviewRowLabel(position, question, answer, {
+        question: questionLabel,
+        ...labels,
+      })}
     >
       <View aria-hidden>
         <ReviewRowBody

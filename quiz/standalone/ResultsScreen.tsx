@@ -53,7 +53,10 @@ export function ResultsScreen({
               style={styles.row}
               testID={`standalone-review-row-${question.id}`}
               accessible
-              accessibilityLabel={reviewRowLabel(index, question, answer, REVIEW_LABELS)}
+              accessibilityLabel={reviewRowLabel(index, question, answer, {
+                question: translate('question'),
+                ...REVIEW_LABELS,
+              })}
             >
               <ReviewRowBody
                 question={question}
