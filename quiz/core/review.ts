@@ -37,9 +37,7 @@ export function reviewRowLabel(
   labels: ReviewLabels,
 ): string {
   const status = reviewStatus(question, answer);
-  const parts = [
-    sentence(`${labels.question} ${position + 1}, ${status}: ${question.question}`),
-  ];
+  const parts = [sentence(`${labels.question} ${position + 1}, ${status}: ${question.question}`)];
   if (!isUnanswered(answer)) parts.push(sentence(`${labels.yourAnswer}: ${answer}`));
   parts.push(sentence(`${labels.correctAnswer}: ${question.correctAnswer}`));
   return parts.join(' ');
