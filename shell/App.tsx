@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { initializeInterstitialAds } from '../ads/interstitialAds';
+import { LAUNCH_BACKGROUND, LAUNCH_INDICATOR } from '../theme/colors';
 import { FONT_FILES } from './fonts';
 import { Routes } from './Routes';
 
@@ -31,7 +32,7 @@ export default function App() {
   if (!fontsLoaded && !fontError) {
     return (
       <View style={styles.loading} role="main" testID="root-loading">
-        <ActivityIndicator size="large" color="#007bff" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={LAUNCH_INDICATOR} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -43,5 +44,10 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fceefc' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LAUNCH_BACKGROUND,
+  },
 });

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { LAUNCH_BACKGROUND } from '../theme/colors';
 import type { RootStackParamList } from './routeTypes';
 
 export const SPLASH_DURATION_MS = 5000;
@@ -38,7 +39,12 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fceefc' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LAUNCH_BACKGROUND,
+  },
   icon: { width: '80%', height: '80%' },
   picture: { width: '100%', height: '100%' },
 });
