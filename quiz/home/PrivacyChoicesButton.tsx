@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   arePrivacyOptionsRequired,
@@ -7,6 +7,7 @@ import {
   subscribePrivacyOptions,
 } from '../../ads/adConsent';
 import { TEXT_COLOR } from '../../theme/colors';
+import { Button } from '../components/Button';
 import { translate } from '../text/textCatalogue';
 
 /**
@@ -19,15 +20,13 @@ export function PrivacyChoicesButton() {
   if (!required) return null;
   return (
     <View style={styles.foot} pointerEvents="box-none">
-      <TouchableOpacity
-        style={styles.button}
+      <Button
+        label={translate('privacyChoices')}
         onPress={() => void showPrivacyOptions()}
-        accessibilityRole="button"
-        accessibilityLabel={translate('privacyChoices')}
         testID="privacy-button"
-      >
-        <Text style={styles.label}>{translate('privacyChoices')}</Text>
-      </TouchableOpacity>
+        style={styles.button}
+        labelStyle={styles.label}
+      />
     </View>
   );
 }
@@ -41,14 +40,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 2,
     borderColor: TEXT_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  label: {
-    color: TEXT_COLOR,
-    fontSize: 16,
-    fontWeight: 'bold',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  label: { color: TEXT_COLOR, fontSize: 16 },
 });

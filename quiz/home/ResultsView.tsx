@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_COLOR } from '../../theme/colors';
+import { Button } from '../components/Button';
 import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { isAnsweredRight, scoreOf } from '../core/quizLogic';
@@ -69,15 +70,12 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
             ))}
           </View>
         </ScrollView>
-        <TouchableOpacity
-          style={[homeStyles.primaryButton, styles.restart]}
-          onPress={() => quiz.handleRestart()}
-          accessibilityRole="button"
-          accessibilityLabel={translate('takeAnother')}
+        <Button
+          label={translate('takeAnother')}
+          onPress={quiz.handleRestart}
           testID="take-another-button"
-        >
-          <Text style={homeStyles.buttonLabel}>{translate('takeAnother')}</Text>
-        </TouchableOpacity>
+          style={restartStyle}
+        />
       </View>
     </SafeAreaView>
   );
@@ -149,6 +147,8 @@ const styles = StyleSheet.create({
   reviewRowRight: { backgroundColor: ROW_RIGHT },
   reviewRowWrong: { backgroundColor: ROW_WRONG },
 });
+
+const restartStyle = [homeStyles.primaryButton, styles.restart];
 
 const rowStyles: ReviewRowStyles = StyleSheet.create({
   picture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: 10 },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TEXT_COLOR } from '../../theme/colors';
+import { Button } from '../components/Button';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
 import { DARK_GREY, SELECTED_GREEN } from '../quizColors';
@@ -49,15 +50,12 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
           );
         })}
       </View>
-      <TouchableOpacity
-        style={homeStyles.primaryButton}
-        onPress={() => quiz.startQuiz()}
-        accessibilityRole="button"
-        accessibilityLabel={translate('start')}
+      <Button
+        label={translate('start')}
+        onPress={quiz.startQuiz}
         testID="start-button"
-      >
-        <Text style={homeStyles.buttonLabel}>{translate('start')}</Text>
-      </TouchableOpacity>
+        style={homeStyles.primaryButton}
+      />
       <PrivacyChoicesButton />
     </View>
   );

@@ -1,7 +1,8 @@
 // The route "QuizScreen" is registered and never shown: the question view the user sees is
 // quiz/home/QuestionView.tsx.
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/Button';
 import { QuestionPicture } from '../components/QuestionPicture';
 import { isUnanswered } from '../core/review';
 import type { QuizQuestion } from '../core/types';
@@ -46,15 +47,13 @@ export function QuizScreen({
   return (
     <View style={styles.container} testID="standalone-quiz-screen">
       <View style={styles.header}>
-        <TouchableOpacity
-          style={styles.quitButton}
-          onPress={() => onQuit()}
-          accessibilityRole="button"
-          accessibilityLabel="Quit Quiz"
+        <Button
+          label="Quit Quiz"
+          onPress={onQuit}
           testID="standalone-quit-button"
-        >
-          <Text style={styles.quitLabel}>Quit Quiz</Text>
-        </TouchableOpacity>
+          style={styles.quitButton}
+          labelStyle={styles.quitLabel}
+        />
         {question ? (
           <Text style={styles.counter} testID="standalone-question-counter">
             {`Question ${currentIndex + 1} of ${numQuestions}`}
@@ -114,13 +113,10 @@ const styles = StyleSheet.create({
   quitButton: {
     backgroundColor: QUIT_RED,
     borderRadius: 10,
-    minHeight: 48,
     paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   // Large bold type keeps white readable on the red (4.2:1).
-  quitLabel: { color: 'white', fontSize: 19, fontWeight: 'bold', textTransform: 'uppercase' },
+  quitLabel: { fontSize: 19 },
   counter: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold' },
   card: {
     backgroundColor: 'white',

@@ -1,7 +1,8 @@
 // The route "ResultsScreen" is registered and never shown: the results the user sees are
 // quiz/home/ResultsView.tsx.
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/Button';
 import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
 import { scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
@@ -69,15 +70,13 @@ export function ResultsScreen({
           );
         }}
       />
-      <TouchableOpacity
-        style={styles.restartButton}
-        onPress={() => onRestart()}
-        accessibilityRole="button"
-        accessibilityLabel={translate('restart')}
+      <Button
+        label={translate('restart')}
+        onPress={onRestart}
         testID="standalone-restart-button"
-      >
-        <Text style={styles.restartLabel}>{translate('restart')}</Text>
-      </TouchableOpacity>
+        style={styles.restartButton}
+        labelStyle={styles.restartLabel}
+      />
     </View>
   );
 }
@@ -105,13 +104,11 @@ const styles = StyleSheet.create({
     backgroundColor: STANDALONE_BLUE,
     borderRadius: 12,
     minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginTop: 12,
     paddingHorizontal: 24,
   },
   // Black rather than white: white on this blue reads at only 3.1:1, black at 6.7:1.
-  restartLabel: { color: 'black', fontSize: 17, fontWeight: 'bold', textTransform: 'uppercase' },
+  restartLabel: { color: 'black', fontSize: 17 },
 });
 
 const rowStyles: ReviewRowStyles = StyleSheet.create({
