@@ -1,19 +1,6 @@
-import { Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Placeholder } from './Placeholder';
 
-import { homeStyles } from './homeStyles';
-
-/** "Loading..." while the saved quiz is read; no control. */
+/** "Loading..." while the saved quiz is read. */
 export function LoadingView() {
-  return (
-    <SafeAreaView
-      style={[homeStyles.screen, homeStyles.centred]}
-      role="main"
-      testID="loading-screen"
-    >
-      <Text style={homeStyles.placeholder} accessibilityLiveRegion="polite">
-        Loading...
-      </Text>
-    </SafeAreaView>
-  );
+  return <Placeholder text="Loading..." testID="loading-screen" />;
 }

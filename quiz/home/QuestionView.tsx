@@ -10,6 +10,7 @@ import { visibleOptions } from '../core/quizLogic';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
 import { OptionCard } from './OptionCard';
+import { Placeholder } from './Placeholder';
 import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
 
@@ -23,17 +24,7 @@ type QuestionViewProps = Pick<
 /** The question on screen, its counter and its options; "Initializing quiz..." until drawn. */
 export const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) {
   if (quiz.questions.length === 0) {
-    return (
-      <SafeAreaView
-        style={[homeStyles.screen, homeStyles.centred]}
-        role="main"
-        testID="quiz-screen"
-      >
-        <Text style={homeStyles.placeholder} accessibilityLiveRegion="polite">
-          Initializing quiz...
-        </Text>
-      </SafeAreaView>
-    );
+    return <Placeholder text="Initializing quiz..." testID="quiz-screen" />;
   }
   return <QuestionShown {...quiz} />;
 });
