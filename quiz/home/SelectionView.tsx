@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TEXT_COLOR } from '../../theme/colors';
 import { Button } from '../components/Button';
+import { useRadioGroupKeys } from '../components/radioGroupKeys';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
 import { DARK_GREY, SELECTED_GREEN } from '../quizColors';
@@ -20,18 +21,27 @@ type SelectionViewProps = Pick<
 export const SelectionView = memo(function SelectionView(quiz: SelectionViewProps) {
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const heading = useFocusOnShow<Text>('selection');
+  const radioKeys = useRadioGroupKeys(
+    QUESTION_COUNTS.length,
+    QUESTION_COUNTS.findIndex((count) => count === quiz.numQuestions),
+    (index) => quiz.selectQuestionCount(QUESTION_COUNTS[index]!),
+  );
   return (
     <View style={[homeStyles.screen, styles.selection]} role="main" testID="selection-screen">
       <Text ref={heading} style={styles.heading} accessibilityRole="header">
         {translate('howManyQuestions')}
       </Text>
-      {/* One choice of four: a radio group whose checked card is the chosen count. */}
+      {/*
+        One choice of four: a radio group whose checked card is the chosen count. On the web it
+        is one tab stop, whose arrow keys and Space check the cards.
+      */}
       <View
         style={styles.countRow}
         accessibilityRole="radiogroup"
         accessibilityLabel={translate('howManyQuestions')}
+        {...radioKeys.groupProps}
       >
-        {QUESTION_COUNTS.map((count) => {
+        {QUESTION_COUNTS.map((count, index) => {
           const selected = count === quiz.numQuestions;
           return (
             <TouchableOpacity
@@ -42,6 +52,7 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
               aria-checked={selected}
               accessibilityLabel={`${count} questions`}
               testID={`count-${count}`}
+              {...radioKeys.radioProps(index)}
             >
               <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>
                 {count}
