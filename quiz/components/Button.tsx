@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { WHITE } from '../quizColors';
+
 export interface ButtonProps {
   /** The catalogue text: drawn in capitals, while a screen reader says it as written. */
   label: string;
@@ -44,7 +46,7 @@ export const Button = memo(function Button({
 const styles = StyleSheet.create({
   button: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   label: {
-    color: 'white',
+    color: WHITE,
     fontSize: 18,
     fontWeight: 'bold',
     letterSpacing: 1,

@@ -9,7 +9,7 @@ import { useFocusOnShow } from '../components/useFocusOnShow';
 import { isAnsweredRight, scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
-import { ANSWER_GREY, DARK_GREY, ROW_RIGHT, ROW_WRONG } from '../quizColors';
+import { ANSWER_GREY, CORRECT_GREEN, DARK_GREY, ROW_RIGHT, ROW_WRONG } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
 import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
@@ -155,5 +155,5 @@ const rowStyles: ReviewRowStyles = StyleSheet.create({
   question: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
   answer: { color: ANSWER_GREY, fontSize: 16, marginBottom: 4 },
   // Large bold type keeps the green line readable on the pale red row (3.6:1).
-  correct: { color: 'green', fontSize: 19, fontWeight: 'bold' },
+  correct: { color: CORRECT_GREEN, fontSize: 19, fontWeight: 'bold' },
 });

@@ -6,7 +6,7 @@ import { Button } from '../components/Button';
 import { useRadioGroupKeys } from '../components/radioGroupKeys';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
-import { DARK_GREY, SELECTED_GREEN } from '../quizColors';
+import { CARD_BORDER_GREY, DARK_GREY, SELECTED_GREEN, WHITE } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
 import { PrivacyChoicesButton } from './PrivacyChoicesButton';
@@ -87,12 +87,12 @@ const styles = StyleSheet.create({
     minHeight: 72,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#ccc',
-    backgroundColor: 'white',
+    borderColor: CARD_BORDER_GREY,
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   countCardSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
   countLabel: { color: DARK_GREY, fontSize: 24, fontWeight: 'bold' },
-  countLabelSelected: { color: 'white' },
+  countLabelSelected: { color: WHITE },
 });

@@ -6,7 +6,15 @@ import { Button } from '../components/Button';
 import { QuestionPicture } from '../components/QuestionPicture';
 import { isUnanswered } from '../core/review';
 import type { QuizQuestion } from '../core/types';
-import { DARK_GREY, QUIT_RED, SELECTED_GREEN } from '../quizColors';
+import {
+  DARK_GREY,
+  QUIT_RED,
+  SELECTED_GREEN,
+  STANDALONE_BACKGROUND,
+  STANDALONE_OPTION,
+  STANDALONE_OPTION_BORDER,
+  WHITE,
+} from '../quizColors';
 
 export interface QuizScreenProps {
   /** The quiz's questions. */
@@ -102,7 +110,12 @@ export function QuizScreen({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 16, paddingTop: 16 },
+  container: {
+    flex: 1,
+    backgroundColor: STANDALONE_BACKGROUND,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   content: { paddingBottom: 16 },
   header: {
     flexDirection: 'row',
@@ -119,7 +132,7 @@ const styles = StyleSheet.create({
   quitLabel: { fontSize: 19 },
   counter: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold' },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderRadius: 15,
     padding: 16,
     marginBottom: 16,
@@ -128,8 +141,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 180, marginBottom: 12 },
   questionText: { color: DARK_GREY, fontSize: 19, textAlign: 'center' },
   option: {
-    backgroundColor: '#fafafa',
-    borderColor: '#ddd',
+    backgroundColor: STANDALONE_OPTION,
+    borderColor: STANDALONE_OPTION_BORDER,
     borderWidth: 1,
     borderRadius: 12,
     minHeight: 52,
@@ -141,5 +154,5 @@ const styles = StyleSheet.create({
   optionSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
   optionPressed: { opacity: 0.7 },
   optionLabel: { color: DARK_GREY, fontSize: 17, textAlign: 'center' },
-  optionLabelSelected: { color: 'white', fontWeight: 'bold' },
+  optionLabelSelected: { color: WHITE, fontWeight: 'bold' },
 });

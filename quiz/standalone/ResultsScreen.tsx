@@ -7,7 +7,13 @@ import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody
 import { scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
-import { DARK_GREY, STANDALONE_BLUE } from '../quizColors';
+import {
+  DARK_GREY,
+  STANDALONE_BACKGROUND,
+  STANDALONE_BLUE,
+  STANDALONE_RESTART_LABEL,
+  WHITE,
+} from '../quizColors';
 import { translate } from '../text/textCatalogue';
 
 export interface ResultsScreenProps {
@@ -82,7 +88,12 @@ export function ResultsScreen({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 16, paddingVertical: 20 },
+  container: {
+    flex: 1,
+    backgroundColor: STANDALONE_BACKGROUND,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
   title: {
     color: DARK_GREY,
     fontSize: 26,
@@ -94,7 +105,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: 12 },
   row: {
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderRadius: 12,
     padding: 14,
     marginBottom: 10,
@@ -108,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   // Black rather than white: white on this blue reads at only 3.1:1, black at 6.7:1.
-  restartLabel: { color: 'black', fontSize: 17 },
+  restartLabel: { color: STANDALONE_RESTART_LABEL, fontSize: 17 },
 });
 
 const rowStyles: ReviewRowStyles = StyleSheet.create({
