@@ -81,6 +81,23 @@ module.exports = defineConfig([
     }),
   },
   {
+    // The app's views take their colours from theme/colors.ts and quiz/quizColors.ts.
+    files: ['quiz/**/*.tsx', 'shell/**/*.tsx', 'ads/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Property[key.name=/[cC]olor$/] > Literal',
+          'JSXAttribute[name.name=/[cC]olor$/] > Literal',
+        ].map((selector) => ({
+          selector,
+          message: 'Name the colour in theme/colors.ts or quiz/quizColors.ts.',
+        })),
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -39,6 +39,18 @@ describe('the import rules', () => {
     expect(await importRulesBroken(file, code)).toEqual(refused ? ['no-restricted-imports'] : []);
   });
 
+  it.each([
+    ["const s = { backgroundColor: '#fceefc' };", true],
+    ['export const x = <ActivityIndicator color="#007bff" />;', true],
+    ['const s = { color: WHITE, borderColor: QUIT_RED };', false],
+  ])('in a view, `%s` is refused: %s', async (code, refused) => {
+    const [result] = await eslint.lintText(`${code}\n`, {
+      filePath: `${__dirname}/shell/Splash.tsx`,
+    });
+    const broken = result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
+    expect(broken.length > 0).toBe(refused);
+  });
+
   it('refuses an import cycle', async () => {
     // The review module imports the quiz rules, so the rules importing it back close a cycle.
     expect(
