@@ -13,7 +13,7 @@ describe('the quiz colours', () => {
     ['WHITE', 'white'],
     ['CARD_BORDER_GREY', '#ccc'],
     ['CORRECT_GREEN', 'green'],
-    ['STANDALONE_BACKGROUND', '#f5f5f5'],
+    ['LIGHT_GREY', '#f5f5f5'],
     ['STANDALONE_OPTION', '#fafafa'],
     ['STANDALONE_OPTION_BORDER', '#ddd'],
     ['STANDALONE_RESTART_LABEL', 'black'],

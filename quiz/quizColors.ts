@@ -17,7 +17,7 @@ export const CARD_BORDER_GREY = '#ccc';
 /** The correct-answer line of a review row, the named colour "green". */
 export const CORRECT_GREEN = 'green';
 /** The standalone views: their light grey page, the near-white options and their border. */
-export const STANDALONE_BACKGROUND = '#f5f5f5';
+export const LIGHT_GREY = '#f5f5f5';
 export const STANDALONE_OPTION = '#fafafa';
 export const STANDALONE_OPTION_BORDER = '#ddd';
 /** The standalone RESTART's label, on its blue. */

@@ -10,7 +10,7 @@ import {
   DARK_GREY,
   QUIT_RED,
   SELECTED_GREEN,
-  STANDALONE_BACKGROUND,
+  LIGHT_GREY,
   STANDALONE_OPTION,
   STANDALONE_OPTION_BORDER,
   WHITE,
@@ -112,7 +112,7 @@ export function QuizScreen({
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: STANDALONE_BACKGROUND,
+    backgroundColor: LIGHT_GREY,
     paddingHorizontal: 16,
     paddingTop: 16,
   },

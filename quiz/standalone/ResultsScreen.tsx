@@ -9,7 +9,7 @@ import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
 import {
   DARK_GREY,
-  STANDALONE_BACKGROUND,
+  LIGHT_GREY,
   STANDALONE_BLUE,
   STANDALONE_RESTART_LABEL,
   WHITE,
@@ -90,7 +90,7 @@ export function ResultsScreen({
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: STANDALONE_BACKGROUND,
+    backgroundColor: LIGHT_GREY,
     paddingHorizontal: 16,
     paddingVertical: 20,
   },
