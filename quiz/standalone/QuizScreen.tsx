@@ -110,12 +110,7 @@ export function QuizScreen({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: LIGHT_GREY,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
+  container: { flex: 1, backgroundColor: LIGHT_GREY, paddingHorizontal: 16, paddingTop: 16 },
   content: { paddingBottom: 16 },
   header: {
     flexDirection: 'row',

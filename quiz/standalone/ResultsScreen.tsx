@@ -88,12 +88,7 @@ export function ResultsScreen({
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: LIGHT_GREY,
-    paddingHorizontal: 16,
-    paddingVertical: 20,
-  },
+  container: { flex: 1, backgroundColor: LIGHT_GREY, paddingHorizontal: 16, paddingVertical: 20 },
   title: {
     color: DARK_GREY,
     fontSize: 26,
