@@ -56,6 +56,14 @@ module.exports = defineConfig([
     }),
   },
   {
+    files: ['shell/**/*.ts', 'shell/**/*.tsx'],
+    ignores: TESTS,
+    rules: forbid(NOT_THE_THEME_INDEX, {
+      regex: '^(\\.\\./)+testing(/|$)',
+      message: 'The test helpers are for tests.',
+    }),
+  },
+  {
     files: ['ads/**/*.ts', 'ads/**/*.tsx'],
     ignores: TESTS,
     rules: forbid({

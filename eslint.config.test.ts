@@ -30,6 +30,8 @@ describe('the import rules', () => {
     ['quiz/home/Home.tsx', "export { FONT_FILES } from '../../shell/fonts';", true],
     ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../theme';", true],
     ['quiz/home/Home.tsx', "export { showAd } from '../../ads/interstitialAds';", false],
+    ['shell/App.tsx', "export { fakeAdService } from '../testing/fakeAdService';", true],
+    ['shell/App.tsx', "export { Home } from '../quiz/home/Home';", false],
     ['ads/adTypes.ts', "export { QUIT_RED } from '../quiz/quizColors';", true],
     ['ads/adTypes.ts', "export { appOpenAdUnitId } from '../settings';", false],
     ['ads/adTypes.ts', "export { BG_COLOR } from '../theme/colors';", false],
