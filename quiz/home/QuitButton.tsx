@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../components/Button';
-
 import { QUIT_RED } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 
