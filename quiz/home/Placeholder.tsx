@@ -1,17 +1,17 @@
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_COLOR } from '../../theme/colors';
+import { Screen } from '../components/Screen';
 import { homeStyles } from './homeStyles';
 
 /** What stands in for a view's content that is not there yet: one centred line, no control. */
 export function Placeholder({ text, testID }: { text: string; testID: string }) {
   return (
-    <SafeAreaView style={[homeStyles.screen, styles.centred]} role="main" testID={testID}>
+    <Screen style={[homeStyles.screen, styles.centred]} testID={testID}>
       <Text style={styles.text} accessibilityLiveRegion="polite">
         {text}
       </Text>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

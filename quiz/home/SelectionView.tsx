@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { TEXT_COLOR } from '../../theme/colors';
 import { Button } from '../components/Button';
 import { useRadioGroupKeys } from '../components/radioGroupKeys';
+import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
 import { CARD_BORDER_GREY, DARK_GREY, SELECTED_GREEN, WHITE } from '../quizColors';
@@ -27,8 +28,8 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
     (index) => quiz.selectQuestionCount(QUESTION_COUNTS[index]!),
   );
   return (
-    <View style={[homeStyles.screen, styles.selection]} role="main" testID="selection-screen">
-      <Text ref={heading} style={styles.heading} accessibilityRole="header">
+    <Screen style={[homeStyles.screen, styles.selection]} testID="selection-screen">
+      <Text {...heading} style={styles.heading} accessibilityRole="header">
         {translate('howManyQuestions')}
       </Text>
       {/*
@@ -68,7 +69,7 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
         style={homeStyles.primaryButton}
       />
       <PrivacyChoicesButton />
-    </View>
+    </Screen>
   );
 });
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { QuestionPicture } from '../components/QuestionPicture';
+import { Screen } from '../components/Screen';
 import { isUnanswered } from '../core/review';
 import type { QuizQuestion } from '../core/types';
 import {
@@ -53,7 +54,7 @@ export function QuizScreen({
   const recorded = userAnswers?.[currentIndex];
 
   return (
-    <View style={styles.container} testID="standalone-quiz-screen">
+    <Screen style={styles.container} testID="standalone-quiz-screen">
       <View style={styles.header}>
         <Button
           label="Quit Quiz"
@@ -105,7 +106,7 @@ export function QuizScreen({
           })}
         </ScrollView>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

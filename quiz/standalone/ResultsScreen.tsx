@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
+import { Screen } from '../components/Screen';
 import { scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
@@ -41,7 +42,7 @@ export function ResultsScreen({
 }: ResultsScreenProps) {
   const score = scoreOf(questions, answers);
   return (
-    <View style={styles.container} testID="standalone-results-screen">
+    <Screen style={styles.container} testID="standalone-results-screen">
       <Text style={styles.title} accessibilityRole="header">
         {translate('results')}
       </Text>
@@ -83,7 +84,7 @@ export function ResultsScreen({
         style={styles.restartButton}
         labelStyle={styles.restartLabel}
       />
-    </View>
+    </Screen>
   );
 }
 
