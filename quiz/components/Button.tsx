@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,6 +17,8 @@ export interface ButtonProps {
   /** Called with no arguments when the button is tapped. */
   onPress: () => void;
   testID: string;
+  /** The button's view, e.g. for the screen reader's focus to come back to. */
+  ref?: Ref<View>;
   /** The button's own look (its colours, size and place). */
   style?: StyleProp<ViewStyle>;
   /** The label's own colour or size; it stays bold and in capitals. */
@@ -29,9 +32,11 @@ export const Button = memo(function Button({
   testID,
   style,
   labelStyle,
+  ref,
 }: ButtonProps) {
   return (
     <TouchableOpacity
+      ref={ref}
       style={[styles.button, style]}
       onPress={() => onPress()}
       accessibilityRole="button"
