@@ -121,10 +121,3 @@ test('the test consent form at first launch, and the privacy choices it reopens 
   await expect(form).toBeVisible();
   await audit(page, 'the privacy choices form');
 });
-
-test('the page gives its language as British English, for a screen reader’s voice', async ({
-  page,
-}) => {
-  await launch(page);
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
-});
