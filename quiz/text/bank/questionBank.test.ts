@@ -21,9 +21,21 @@ function faultsOf(q: (typeof questionBank)[number], expectedId: number): string[
 }
 
 /**
+ * Words of answers that a question can name another way, with the wording that points at each, as
+ * readers of the bank found them.
+ */
+const POINTERS: Record<string, string> = {
+  castle: 'fortress',
+  edinburgh: 'scotland’s capital',
+  triple: 'three',
+  wheel: 'rotating',
+};
+
+/**
  * Words of four or more letters from the correct answer that the question's text holds (also inside
- * a longer word, as "Ness" in "Inverness") and that no other option holds: a clue to the answer that
- * needs no knowledge.
+ * a longer word, as "Ness" in "Inverness") or points at, and that no other option holds: a clue to
+ * the answer that needs no knowledge. A clue of sense alone, as a qualifier that only the answer
+ * fits (a "Scottish" engineer among English ones), is left to a reader.
  */
 function giveawaysOf(q: QuizQuestion): string[] {
   const text = q.question.toLowerCase();
@@ -32,7 +44,9 @@ function giveawaysOf(q: QuizQuestion): string[] {
     .join('\n')
     .toLowerCase();
   const words = new Set(q.correctAnswer.toLowerCase().match(/\p{L}{4,}/gu) ?? []);
-  return [...words].filter((w) => text.includes(w) && !others.includes(w));
+  return [...words].filter(
+    (w) => (text.includes(w) || text.includes(POINTERS[w] ?? w)) && !others.includes(w),
+  );
 }
 
 /**
@@ -73,6 +87,47 @@ describe('giveaway check', () => {
       'words of fewer than four letters',
       record('Perth stands on the Firth of which river?', ['Spey', 'Tay', 'Dee', 'Ness'], 'Tay'),
       [],
+    ],
+    [
+      'a word of the answer named another way',
+      record(
+        'Which rotating boat lift in central Scotland opened in 2002?',
+        ['Anderton Boat Lift', 'Neptune’s Staircase', 'Caen Hill Locks', 'Falkirk Wheel'],
+        'Falkirk Wheel',
+      ),
+      ['wheel'],
+    ],
+    [
+      'a number that points at the answer',
+      record(
+        'Which rugby title does a home nation win by beating the other three?',
+        ['Wooden Spoon', 'Triple Crown', 'Grand Slam', 'Calcutta Cup'],
+        'Triple Crown',
+      ),
+      ['triple'],
+    ],
+    [
+      'a place named by what it is',
+      record(
+        'Where in Scotland’s capital is the annual military tattoo staged?',
+        [
+          'Holyrood Park',
+          'Murrayfield Stadium',
+          'Princes Street Gardens',
+          'Edinburgh Castle esplanade',
+        ],
+        'Edinburgh Castle esplanade',
+      ),
+      ['edinburgh'],
+    ],
+    [
+      'a building named by what it is',
+      record(
+        'On which volcanic outcrop does Edinburgh’s royal fortress stand?',
+        ['Calton Hill', 'Castle Rock', 'Arthur’s Seat', 'Salisbury Crags'],
+        'Castle Rock',
+      ),
+      ['castle'],
     ],
     [
       'a question free of its answer',

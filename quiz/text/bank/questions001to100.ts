@@ -113,7 +113,7 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 16,
-    question: 'Which rotating boat lift in central Scotland opened in 2002?',
+    question: 'Which boat lift opened in 2002 to link two canals in central Scotland?',
     options: ['Anderton Boat Lift', 'Neptune’s Staircase', 'Caen Hill Locks', 'Falkirk Wheel'],
     correctAnswer: 'Falkirk Wheel',
     imageURL: null,
@@ -572,14 +572,14 @@ export const questions001to100: QuizQuestion[] = [
   },
   {
     id: 78,
-    question: 'On which volcanic outcrop does Edinburgh’s royal fortress stand?',
-    options: ['Calton Hill', 'Castle Rock', 'Arthur’s Seat', 'Salisbury Crags'],
-    correctAnswer: 'Castle Rock',
+    question: 'What is the highest point of Edinburgh’s Holyrood Park?',
+    options: ['Calton Hill', 'Arthur’s Seat', 'Castle Rock', 'Salisbury Crags'],
+    correctAnswer: 'Arthur’s Seat',
     imageURL: null,
   },
   {
     id: 79,
-    question: 'Which town is the main town and port of Shetland?',
+    question: 'What is the main town and port of Shetland?',
     options: ['Kirkwall', 'Stornoway', 'Lerwick', 'Portree'],
     correctAnswer: 'Lerwick',
     imageURL: null,

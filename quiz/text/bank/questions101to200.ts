@@ -641,7 +641,7 @@ export const questions101to200: QuizQuestion[] = [
   },
   {
     id: 190,
-    question: 'Which Scottish engineer patented a steam engine with a separate condenser?',
+    question: 'Which engineer patented a steam engine with a separate condenser in 1769?',
     options: ['Richard Trevithick', 'James Watt', 'Thomas Newcomen', 'Matthew Boulton'],
     correctAnswer: 'James Watt',
     imageURL: null,

@@ -288,14 +288,9 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 241,
-    question: 'Where in Scotland’s capital is the annual military tattoo staged?',
-    options: [
-      'Holyrood Park',
-      'Murrayfield Stadium',
-      'Princes Street Gardens',
-      'Edinburgh Castle esplanade',
-    ],
-    correctAnswer: 'Edinburgh Castle esplanade',
+    question: 'Where in Edinburgh is the military tattoo staged each August?',
+    options: ['Holyrood Park', 'Murrayfield Stadium', 'Princes Street Gardens', 'Castle Esplanade'],
+    correctAnswer: 'Castle Esplanade',
     imageURL: null,
   },
   {
@@ -674,7 +669,7 @@ export const questions201to300: QuizQuestion[] = [
   },
   {
     id: 294,
-    question: 'Which rugby title does a home nation win by beating the other three?',
+    question: 'Which Six Nations honour is won by beating the other home nations?',
     options: ['Wooden Spoon', 'Triple Crown', 'Grand Slam', 'Calcutta Cup'],
     correctAnswer: 'Triple Crown',
     imageURL: null,
