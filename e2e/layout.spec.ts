@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { closeTestAd, expect, passLaunch, seedStoredQuiz, storedQuestions, test } from './fixtures';
+import {
+  closeTestAd,
+  expect,
+  passLaunch,
+  seedStoredQuiz,
+  storedQuestions,
+  tapOption,
+  test,
+} from './fixtures';
 
 // The narrowest phone the app is laid out for, and what must still fit there.
 
@@ -111,4 +119,71 @@ test('the page title stays "UK Quiz" on Splash, Home and a question', async ({ p
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByText('Question 1/25')).toBeVisible();
   await expect(page).toHaveTitle('UK Quiz');
+});
+
+// A phone that draws edge to edge: a status bar of 32 over the top of the page and a three-button
+// navigation bar of 48 over its foot, given to the page as its safe-area insets.
+const BARS = { top: 32, bottom: 48 };
+
+/** Each text, control or heading on screen whose visible part reaches under a bar. */
+function underBars(page: Page): Promise<string[]> {
+  return page.evaluate(({ top, bottom }) => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter(
+      (element) =>
+        ['button', 'heading', 'radio', 'img'].includes(element.getAttribute('role') ?? '') ||
+        Array.from(element.childNodes).some(
+          (node) => node.nodeType === 3 && node.textContent!.trim(),
+        ),
+    );
+    return shown.flatMap((element) => {
+      let { top: from, bottom: to } = element.getBoundingClientRect();
+      // Only the part inside every box that clips it shows (a scrolled list's rows).
+      for (let box = element.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflowY === 'visible') continue;
+        const frame = box.getBoundingClientRect();
+        from = Math.max(from, frame.top);
+        to = Math.min(to, frame.bottom);
+      }
+      if (to <= from || (from >= top && to <= window.innerHeight - bottom)) return [];
+      const name = element.getAttribute('data-testid') ?? element.textContent;
+      return [`${name}: ${Math.round(from)} to ${Math.round(to)}`];
+    });
+  }, BARS);
+}
+
+test('on a phone drawing under its bars, each view keeps what it shows clear of them', async ({
+  page,
+}) => {
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: BARS.top, bottom: BARS.bottom, left: 0, right: 0 },
+  });
+  // On the last question of a quiz of 25, with a consent choice that brings the privacy button.
+  const questions = storedQuestions(25);
+  const answers = questions.slice(0, 24).map(() => 'Right');
+  await seedStoredQuiz(
+    page,
+    JSON.stringify({ screen: 'quiz', numQuestions: 25, answers, questions, index: 24 }),
+  );
+  await page.addInitScript(() => localStorage.setItem('testConsentChoice', 'consent'));
+  await page.goto('/?ads=nofill&consent=required');
+
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('splash-icon')).toBeVisible();
+  // The page has the bars' room: the view's padding holds it.
+  await expect(page.getByTestId('splash-screen')).toHaveCSS('padding-top', `${BARS.top}px`);
+  await expect(page.getByTestId('splash-screen')).toHaveCSS('padding-bottom', `${BARS.bottom}px`);
+  expect(await underBars(page)).toEqual([]);
+
+  await page.clock.runFor(5000);
+  await expect(page.getByText('Question 25/25')).toBeVisible();
+  expect(await underBars(page)).toEqual([]);
+
+  await tapOption(page, page.getByTestId('option-0'));
+  await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible();
+  expect(await underBars(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Take another' }).click();
+  await expect(page.getByRole('button', { name: 'Privacy choices' })).toBeVisible();
+  expect(await underBars(page)).toEqual([]);
 });

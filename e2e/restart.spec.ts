@@ -88,7 +88,10 @@ test('a quiz of 50 restarted at 20 random points loses, repeats and moves no ans
   async function expectQuestion(i: number) {
     await expect(page.getByTestId('question-counter')).toHaveText(`Question ${i + 1}/${COUNT}`);
     await expect(
-      page.getByRole('heading', { name: questions[i]!.question, exact: true }),
+      page.getByRole('heading', {
+        name: `Question ${i + 1} of ${COUNT}. ${questions[i]!.question}`,
+        exact: true,
+      }),
     ).toBeVisible();
   }
 

@@ -67,7 +67,7 @@ test('the review is a list of rows that each say right, wrong or not answered', 
   );
 });
 
-test('focus moves to each new question, and to the view that follows the ad and the quiz', async ({
+test('focus moves to each new question, read with its position, and to the view that follows', async ({
   page,
 }) => {
   await launch(page);
@@ -79,7 +79,10 @@ test('focus moves to each new question, and to the view that follows the ad and 
     await page.clock.runFor(100);
     const heading = page.locator('#root').getByRole('heading');
     await expect(heading).toBeFocused();
-    expect(await focusedText(page)).toBe(await heading.textContent());
+    const question = await heading.textContent();
+    expect(await focusedText(page)).toBe(question);
+    // Read as "Question 1 of 25", where the counter shows 1/25.
+    await expect(heading).toHaveAccessibleName(`Question ${n} of 25. ${question}`);
     await tapOption(page, page.getByTestId('option-2'));
   }
   await page.getByRole('button', { name: 'Quit' }).click();

@@ -10,8 +10,8 @@ afterEach(() => {
 });
 
 describe('an alert', () => {
+  // jest runs as Android, the phone the app ships for.
   it('on the phone is a dialog titled UK Quiz with the message', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     showAlert('Error: Quiz questions not available.');
     expect(alert.mock.calls).toEqual([['UK Quiz', 'Error: Quiz questions not available.']]);

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Screen } from '../quiz/components/Screen';
 import type { RootStackParamList } from './routeTypes';
 
 export const SPLASH_DURATION_MS = 5000;
@@ -28,12 +29,12 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
 
   // Stryker restore ArrayDeclaration
   return (
-    <View style={styles.screen} role="main" testID="splash-screen">
+    <Screen style={styles.screen} testID="splash-screen">
       {/* One named image for a screen reader; the picture inside carries no name of its own. */}
       <View style={styles.icon} accessible accessibilityRole="image" accessibilityLabel="UK Quiz">
         <Image source={icon} style={styles.picture} resizeMode="contain" testID="splash-icon" />
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,3 +1,6 @@
+/** The page lays out and paints by itself: the move below waits for the paint. */
+export const FOCUS_WAITS_FOR_LAYOUT = false;
+
 /**
  * Focuses `target`, an element of the page, which screen readers then read. It joins no tab
  * order (tabindex -1): it takes focus only when the app gives it.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAd } from '../../ads/interstitialAds';
@@ -17,6 +17,7 @@ import type { QuizQuestion } from '../core/types';
 import * as controllerModule from './useQuizController';
 import type { QuizController } from './useQuizController';
 import { waitOutAnswerSettle } from '../../testing/answerSettle';
+import { layOutAll, talkBackFocus } from '../../testing/talkBack';
 
 jest.mock('../../ads/interstitialAds', () => ({ showAd: jest.fn() }));
 
@@ -195,28 +196,28 @@ describe('Home with a saved quiz', () => {
     ]);
   });
 
-  it('moves the screen reader to each new question as it shows, and to the results', async () => {
+  it('moves the screen reader to each new question, read with its position, and to the results', async () => {
     const [first] = makeBank(1);
     await seed({ screen: 'quiz', questions: [first!, rivers] });
     await openHome();
-    // One focus move to a mounted view per question shown and per view (the web build's browser
-    // tests check which element it reaches).
-    const moves = () =>
-      (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls.map(
-        ([node, kind]) => `${kind} ${node ? 'view' : 'nothing'}`,
-      );
-    await act(async () => {});
-    expect(moves()).toEqual(['focus view']);
+    // Once the phone has laid out what is shown, TalkBack is on its heading; a question's is read
+    // with its position (the counter shows "Question 1/2").
+    const focusedHeading = () => {
+      layOutAll();
+      return talkBackFocus();
+    };
+    const header = (name: string) => screen.getByRole('header', { name });
+    expect(focusedHeading()).toBe(header(`Question 1 of 2. ${first!.question}`));
 
     waitOutAnswerSettle();
     fireEvent.press(screen.getByTestId('option-0'));
     expect(await screen.findByText('Question 2/2')).toBeOnTheScreen();
-    expect(moves()).toEqual(['focus view', 'focus view']);
+    expect(focusedHeading()).toBe(header('Question 2 of 2. Which river flows through London?'));
 
     waitOutAnswerSettle();
     fireEvent.press(screen.getByTestId('option-0'));
     expect(await screen.findByText('Your Score 2/2')).toBeOnTheScreen();
-    expect(moves()).toEqual(['focus view', 'focus view', 'focus view']);
+    expect(focusedHeading()).toBe(header('Results'));
   });
 
   it('draws the next question’s own options after an answer, and a tap answers with them', async () => {

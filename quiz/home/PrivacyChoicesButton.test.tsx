@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimulator';
@@ -92,17 +92,19 @@ describe('the privacy choices button on the selection view', () => {
   });
 
   it('leaves the rest of the selection view as it is, drawn over its foot', async () => {
-    type Tree = { children: unknown[] };
+    type Tree = { children: Tree[] };
+    // What the view draws, inside the safe-area provider.
+    const drawn = (tree: unknown) => (tree as Tree).children[0]!.children;
     launch('notrequired');
-    const without = (render(selection).toJSON() as Tree).children;
+    const without = drawn(renderWithProviders(selection).toJSON());
     screen.unmount();
     launch('required', 'consent');
-    const view = render(selection);
+    const view = renderWithProviders(selection);
     await settle();
-    const withButton = (view.toJSON() as Tree).children;
+    const withButton = drawn(view.toJSON());
     expect(JSON.stringify(withButton.slice(0, -1))).toBe(JSON.stringify(without));
     expect(withButton).toHaveLength(without.length + 1);
-    const foot = withButton.at(-1) as { props: { style: object } };
+    const foot = withButton.at(-1) as unknown as { props: { style: object } };
     expect(StyleSheet.flatten(foot.props.style)).toMatchObject({ position: 'absolute' });
     expect(
       within(screen.getByTestId('selection-screen')).getByTestId('privacy-button'),

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   arePrivacyOptionsRequired,
@@ -16,9 +17,12 @@ import { translate } from '../text/textCatalogue';
  */
 export function PrivacyChoicesButton() {
   const required = useSyncExternalStore(subscribePrivacyOptions, arePrivacyOptionsRequired);
+  // The view keeps its content clear of the navigation bar, but a box placed absolutely is placed
+  // from the view's outer edge: the foot stands above the bar by itself.
+  const { bottom } = useSafeAreaInsets();
   if (!required) return null;
   return (
-    <View style={styles.foot} pointerEvents="box-none">
+    <View style={[styles.foot, { bottom: bottom + FOOT_GAP }]} pointerEvents="box-none">
       <TouchableOpacity
         style={styles.button}
         onPress={() => void showPrivacyOptions()}
@@ -32,8 +36,11 @@ export function PrivacyChoicesButton() {
   );
 }
 
+/** The gap between the button and the foot of the view's safe area. */
+const FOOT_GAP = 24;
+
 const styles = StyleSheet.create({
-  foot: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  foot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   button: {
     minHeight: 48,
     minWidth: 160,

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/colors';
 import { sharedStyles } from '../../theme/sharedStyles';
 import { QuestionPicture } from '../components/QuestionPicture';
+import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { visibleOptions } from '../core/quizLogic';
 import { translate } from '../text/textCatalogue';
@@ -24,15 +24,11 @@ type QuestionViewProps = Pick<
 export const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) {
   if (quiz.questions.length === 0) {
     return (
-      <SafeAreaView
-        style={[homeStyles.screen, homeStyles.centred]}
-        role="main"
-        testID="quiz-screen"
-      >
+      <Screen style={[homeStyles.screen, homeStyles.centred]} testID="quiz-screen">
         <Text style={homeStyles.placeholder} accessibilityLiveRegion="polite">
           Initializing quiz...
         </Text>
-      </SafeAreaView>
+      </Screen>
     );
   }
   return <QuestionShown {...quiz} />;
@@ -44,7 +40,7 @@ function QuestionShown(quiz: QuestionViewProps) {
   const question = quiz.questions[quiz.currentQuestionIndex];
   const heading = useFocusOnShow<Text>(question);
   return (
-    <SafeAreaView style={homeStyles.screen} role="main" testID="quiz-screen">
+    <Screen style={homeStyles.screen} testID="quiz-screen">
       <View style={homeStyles.fill}>
         <QuitButton onPress={quiz.quitQuiz} />
         {question ? (
@@ -52,11 +48,21 @@ function QuestionShown(quiz: QuestionViewProps) {
             <View style={styles.counterRow}>
               <CounterIcon />
               <Text style={styles.counter} numberOfLines={1} testID="question-counter">
-                {`${translate('question')} ${quiz.currentQuestionIndex + 1}/${quiz.numQuestions}`}
+                {counterText(quiz, '/')}
               </Text>
             </View>
             <View style={[sharedStyles.card, styles.questionCard]}>
-              <Text ref={heading} style={styles.questionText} accessibilityRole="header">
+              {/*
+                A new heading for each question, which the phone lays out and then focuses. It is
+                read with its position ("Question 3 of 25"), which the counter shows as 3/25.
+              */}
+              <Text
+                key={quiz.currentQuestionIndex}
+                {...heading}
+                style={styles.questionText}
+                accessibilityRole="header"
+                accessibilityLabel={`${counterText(quiz, ' of ')}. ${question.question}`}
+              >
                 {question.question}
               </Text>
               <QuestionPicture
@@ -75,8 +81,13 @@ function QuestionShown(quiz: QuestionViewProps) {
           </ScrollView>
         ) : null}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
+}
+
+/** The question's position: "Question 3/25" as the counter shows it, "Question 3 of 25" as read. */
+function counterText(quiz: QuestionViewProps, between: '/' | ' of ') {
+  return `${translate('question')} ${quiz.currentQuestionIndex + 1}${between}${quiz.numQuestions}`;
 }
 
 // The same at every question, so drawn once per view.

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_COLOR } from '../../theme/colors';
 import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
+import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { isAnsweredRight, scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
@@ -27,11 +27,11 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const title = useFocusOnShow<Text>('results');
   return (
-    <SafeAreaView style={homeStyles.screen} role="main" testID="results-screen">
+    <Screen style={homeStyles.screen} testID="results-screen">
       <View style={[homeStyles.fill, styles.resultsContent]}>
         <QuitButton onPress={quiz.handleQuitQuiz} />
         <Text
-          ref={title}
+          {...title}
           style={styles.title}
           accessibilityRole="header"
           nativeID="results-title"
@@ -77,7 +77,7 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
           <Text style={homeStyles.buttonLabel}>{translate('takeAnother')}</Text>
         </TouchableOpacity>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 });
 

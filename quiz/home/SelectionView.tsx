@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TEXT_COLOR } from '../../theme/colors';
+import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
 import { DARK_GREY, SELECTED_GREEN } from '../quizColors';
@@ -20,8 +21,8 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const heading = useFocusOnShow<Text>('selection');
   return (
-    <View style={[homeStyles.screen, styles.selection]} role="main" testID="selection-screen">
-      <Text ref={heading} style={styles.heading} accessibilityRole="header">
+    <Screen style={[homeStyles.screen, styles.selection]} testID="selection-screen">
+      <Text {...heading} style={styles.heading} accessibilityRole="header">
         {translate('howManyQuestions')}
       </Text>
       {/* One choice of four: a radio group whose checked card is the chosen count. */}
@@ -59,7 +60,7 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
         <Text style={homeStyles.buttonLabel}>{translate('start')}</Text>
       </TouchableOpacity>
       <PrivacyChoicesButton />
-    </View>
+    </Screen>
   );
 });
 

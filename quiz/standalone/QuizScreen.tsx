@@ -3,6 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { QuestionPicture } from '../components/QuestionPicture';
+import { Screen } from '../components/Screen';
 import { isUnanswered } from '../core/review';
 import type { QuizQuestion } from '../core/types';
 import { DARK_GREY, QUIT_RED, SELECTED_GREEN } from '../quizColors';
@@ -44,7 +45,7 @@ export function QuizScreen({
   const recorded = userAnswers?.[currentIndex];
 
   return (
-    <View style={styles.container} testID="standalone-quiz-screen">
+    <Screen style={styles.container} testID="standalone-quiz-screen">
       <View style={styles.header}>
         <TouchableOpacity
           style={styles.quitButton}
@@ -98,7 +99,7 @@ export function QuizScreen({
           })}
         </ScrollView>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

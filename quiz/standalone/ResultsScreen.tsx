@@ -3,6 +3,7 @@
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
+import { Screen } from '../components/Screen';
 import { scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
@@ -34,7 +35,7 @@ export function ResultsScreen({
 }: ResultsScreenProps) {
   const score = scoreOf(questions, answers);
   return (
-    <View style={styles.container} testID="standalone-results-screen">
+    <Screen style={styles.container} testID="standalone-results-screen">
       <Text style={styles.title} accessibilityRole="header">
         {translate('results')}
       </Text>
@@ -75,7 +76,7 @@ export function ResultsScreen({
       >
         <Text style={styles.restartLabel}>{translate('restart')}</Text>
       </TouchableOpacity>
-    </View>
+    </Screen>
   );
 }
 

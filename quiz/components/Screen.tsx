@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+interface ScreenProps {
+  /** The view's background and the layout of its content. */
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  children?: ReactNode;
+}
+
+/**
+ * One view of the app, filling the window: the main landmark, its content kept clear of the
+ * status bar above and the navigation bar below. The app draws edge to edge, so the view's
+ * background shows behind both bars while its content stays between them.
+ *
+ * The bars' room is added to the view's own padding. A child placed with `position: 'absolute'`
+ * is placed from the view's outer edges, under the bars: put it in a box inside the view, or add
+ * the bars' room (`useSafeAreaInsets`) to its offset.
+ */
+export function Screen({ style, testID, children }: ScreenProps) {
+  return (
+    <SafeAreaView style={[styles.screen, style]} role="main" testID={testID}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
