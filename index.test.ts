@@ -23,17 +23,16 @@ jest.mock('@react-navigation/native-stack', () => {
     },
   };
 });
-const mockStartFailure: { error: Error | null } = { error: null };
 jest.mock('./ads/adService', () => ({
   adService: {
     start: jest.fn(() => {
       steps.push('start ad service');
-      return mockStartFailure.error ? Promise.reject(mockStartFailure.error) : Promise.resolve();
+      return Promise.resolve();
     }),
   },
 }));
 
-it('runs the start-up steps once, in order, without waiting for the ad service', async () => {
+it('runs the start-up steps once, in order, leaving the ads to the mounted root view', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const { LogBox } = require('react-native');
   jest.spyOn(LogBox, 'ignoreAllLogs').mockImplementation(() => steps.push('warning overlays off'));
@@ -43,28 +42,12 @@ it('runs the start-up steps once, in order, without waiting for the ad service',
     'hold splash screen',
     'build text catalogue',
     'create stack navigator',
-    'start ad service',
     'hold splash screen',
     'warning overlays off',
     'register App',
   ]);
+  await Promise.resolve();
+  // The consent platform needs the Android Activity, which exists only once the root view mounts.
+  expect(require('./testing/fakeConsentService').fakeConsent.counts.updates).toBe(0);
   expect(log).not.toHaveBeenCalledWith('Google Mobile Ads initialized');
-  await Promise.resolve();
-  expect(log).toHaveBeenCalledWith('Google Mobile Ads initialized');
-});
-
-it('logs a failing start of the ad service and goes on', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  mockStartFailure.error = new Error('no network');
-  jest.isolateModules(() => {
-    require('./index');
-  });
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(warn).toHaveBeenCalledWith(
-    'Google Mobile Ads failed to initialize:',
-    mockStartFailure.error,
-  );
-  expect(steps.at(-1)).toBe('register App');
 });

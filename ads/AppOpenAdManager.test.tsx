@@ -34,6 +34,14 @@ beforeEach(() => {
   });
   consoleCalls = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
 });
+
+/** Starts this launch's consent step (as the root view does) and lets the platform answer. */
+async function startConsent(...args: Parameters<FakeConsent['reset']>) {
+  consentPlatform.reset(...args);
+  mockConsent.startConsent();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -42,6 +50,8 @@ afterEach(() => {
 const expectNothingLogged = () => consoleCalls.forEach((spy) => expect(spy).not.toHaveBeenCalled());
 
 describe('the app-open ad gate', () => {
+  beforeEach(() => startConsent());
+
   it('asks for one non-personalised app-open ad, subscribed before its load', () => {
     renderGate();
     expect(fakeAds.created).toHaveLength(1);
@@ -131,8 +141,8 @@ describe('the app-open ad gate', () => {
 });
 
 describe('the gate and the consent platform', () => {
-  it('requests its ad at once for a user whose earlier consent stands', () => {
-    consentPlatform.reset('required', 'doNotConsent');
+  it('requests its ad at once for a user whose earlier consent stands', async () => {
+    await startConsent('hang', 'doNotConsent');
     renderGate();
     expect(fakeAds.last('appOpen')).toMatchObject({
       options: { requestNonPersonalizedAdsOnly: true },
@@ -141,7 +151,7 @@ describe('the gate and the consent platform', () => {
   });
 
   it('requests nothing while the consent form is open, however long, and times out 5 s after its load', async () => {
-    consentPlatform.reset('required');
+    await startConsent('required');
     renderGate();
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(consentPlatform.formOpen).toBe(true);
@@ -158,11 +168,25 @@ describe('the gate and the consent platform', () => {
   });
 
   it('opens without requesting an ad when the platform allows no requests', async () => {
-    consentPlatform.reset('error');
     jest.mocked(console.warn).mockImplementation(() => {});
+    await startConsent('error');
     renderGate();
-    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('App content')).toBeTruthy();
+    expect(fakeAds.created).toHaveLength(0);
+  });
+
+  it('opens without an app-open ad when the form has not come within 5 s of the consent step', async () => {
+    jest.mocked(console.warn).mockImplementation(() => {});
+    await startConsent('required', null, { holdDownloads: true });
+    renderGate();
+    await act(() => jest.advanceTimersByTimeAsync(4999));
+    expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('App content')).toBeTruthy();
+
+    // The form that comes later is answered: still no app-open ad for this launch.
+    await act(async () => consentPlatform.finishDownload());
+    await act(async () => consentPlatform.choose('consent'));
     expect(fakeAds.created).toHaveLength(0);
   });
 });

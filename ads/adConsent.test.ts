@@ -1,11 +1,16 @@
 import type { ConsentChoice, SimulatedConsentMode } from './consentSimulator';
 import type { ConsentInfo, ConsentService } from './consentTypes';
+import { fakeAppState as appState } from '../testing/fakeAppState';
 import { deferred } from '../testing/deferred';
+
+// React Native reads AppState when the app first asks for it, from the test's own module registry.
+jest.mock('react-native/Libraries/AppState/AppState', () => require('../testing/fakeAppState'));
 
 type Consent = typeof import('./adConsent');
 type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
 
 const UPDATE_FAILED = 'Consent information update failed:';
+const FORM_FAILED = 'Consent form could not be shown:';
 const READ_FAILED = 'Consent information could not be read:';
 const noAnswerWithinTheBound = new Error('No answer within 5000 ms');
 
@@ -18,7 +23,7 @@ let warnings: unknown[][];
 function launch(
   mode: SimulatedConsentMode,
   remembered: ConsentChoice | null = null,
-  prepare: (service: ConsentService) => void = () => {},
+  prepare: (service: ConsentService, platform: FakeConsent) => void = () => {},
 ) {
   jest.isolateModules(() => {
     ({ fakeConsent: platform, consentService: service } = jest.requireActual<
@@ -27,7 +32,8 @@ function launch(
     consent = jest.requireActual<Consent>('./adConsent');
   });
   platform.reset(mode, remembered);
-  prepare(service);
+  appState.reset();
+  prepare(service, platform);
   const decisions: boolean[] = [];
   const allowed = jest.fn();
   consent.startConsent();
@@ -53,35 +59,88 @@ afterEach(() => {
 
 describe('a launch whose earlier consent stands', () => {
   it.each([
-    ['consent is not required', 'notrequired', null, false],
-    ['the user consented before', 'required', 'consent', true],
-    ['the user declined before', 'required', 'doNotConsent', true],
+    ['the user consented before', 'consent'],
+    ['the user declined before', 'doNotConsent'],
   ] as const)(
-    'allows ad requests at once, with no wait, when %s',
-    async (_, mode, remembered, privacy) => {
-      const { decisions, allowed } = launch(mode, remembered);
-      expect(consent.adRequestsAllowed()).toBe(true);
+    'allows ad requests as soon as the update has been called, when %s',
+    async (_, remembered) => {
+      const { decisions, allowed } = launch('required', remembered);
+      // Nothing is allowed before the platform has answered the read made right after the call.
+      expect(consent.adRequestsAllowed()).toBe(false);
+      await Promise.resolve();
       expect(decisions).toEqual([true]);
       expect(allowed).toHaveBeenCalledTimes(1);
-      expect(consent.arePrivacyOptionsRequired()).toBe(privacy);
-      // Nothing is waiting for the network, so nothing is timed.
+      expect(consent.arePrivacyOptionsRequired()).toBe(true);
       expect(jest.getTimerCount()).toBe(0);
 
       await settle();
       // The update still ran, and asked nothing more of the user.
       expect(platform.counts).toMatchObject({ updates: 1, consentForms: 1, formsShown: 0 });
-      expect(consent.adRequestsAllowed()).toBe(true);
       expect(warnings).toEqual([]);
     },
   );
 
-  it('keeps the earlier consent when the update fails, and logs the failure once', async () => {
-    const { decisions } = launch('error', 'consent');
-    expect(decisions).toEqual([true]);
+  it.each([
+    ['offline (the update fails)', 'error', [[UPDATE_FAILED, expect.any(Error)]]],
+    ['on a network that never answers', 'hang', []],
+  ] as const)('requests ads at once %s', async (_, mode, logged) => {
+    const { decisions, allowed } = launch(mode, 'consent');
     await settle();
-    expect(warnings).toEqual([[UPDATE_FAILED, expect.any(Error)]]);
-    expect(consent.adRequestsAllowed()).toBe(true);
+    expect(decisions).toEqual([true]);
+    expect(allowed).toHaveBeenCalledTimes(1);
     expect(consent.arePrivacyOptionsRequired()).toBe(true);
+    await jest.advanceTimersByTimeAsync(consent.CONSENT_STEP_TIMEOUT_MS);
+    expect(warnings).toEqual(logged);
+    expect(consent.adRequestsAllowed()).toBe(true);
+  });
+
+  it('reads the kept consent again after a failed update, when the first read failed', async () => {
+    const { decisions } = launch('error', 'consent', (platformService) => {
+      jest
+        .spyOn(platformService, 'getConsentInfo')
+        .mockRejectedValueOnce(new Error('storage busy'));
+    });
+    await settle();
+    expect(warnings).toEqual([
+      [READ_FAILED, new Error('storage busy')],
+      [UPDATE_FAILED, expect.any(Error)],
+    ]);
+    expect(decisions).toEqual([true]);
+  });
+
+  it('asks the platform with the audience’s option: not under the age of consent', () => {
+    launch('notrequired', null, (platformService) => {
+      jest.spyOn(platformService, 'requestInfoUpdate');
+    });
+    expect(service.requestInfoUpdate).toHaveBeenCalledWith({ tagForUnderAgeOfConsent: false });
+  });
+});
+
+describe('a launch before the Activity exists', () => {
+  it('asks again when the app next becomes active, and only then', async () => {
+    const { decisions, allowed } = launch('required', 'consent', (_, fake) =>
+      fake.setActivity(false),
+    );
+    await settle();
+    expect(platform.counts.updates).toBe(1);
+    expect(decisions).toEqual([]);
+    expect(consent.adRequestsAllowed()).toBe(false);
+
+    platform.setActivity(true);
+    appState.moveTo('background');
+    await settle();
+    expect(platform.counts.updates).toBe(1);
+    appState.moveTo('active');
+    await settle();
+    expect(platform.counts.updates).toBe(2);
+    expect(decisions).toEqual([true]);
+    expect(allowed).toHaveBeenCalledTimes(1);
+    // A later return to the app asks nothing more.
+    appState.moveTo('background');
+    appState.moveTo('active');
+    await settle();
+    expect(platform.counts.updates).toBe(2);
+    expect(warnings).toEqual([]);
   });
 });
 
@@ -105,11 +164,33 @@ describe('a launch that must ask', () => {
       await settle();
       expect(decisions).toEqual([true]);
       expect(allowed).toHaveBeenCalledTimes(1);
-      expect(consent.adRequestsAllowed()).toBe(true);
       expect(consent.arePrivacyOptionsRequired()).toBe(true);
       expect(platform.remembered).toBe(choice);
     },
   );
+
+  it('holds the gate no more than 5000 ms for the update and the form’s download together', async () => {
+    const { decisions, allowed } = launch('required', null, (_, fake) =>
+      fake.reset('required', null, { holdDownloads: true }),
+    );
+    await settle();
+    expect(platform.downloading).toBe(true);
+    await jest.advanceTimersByTimeAsync(consent.CONSENT_STEP_TIMEOUT_MS - 1);
+    expect(decisions).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(decisions).toEqual([false]);
+    expect(warnings).toEqual([[FORM_FAILED, new Error('Not shown within 5000 ms')]]);
+
+    // The form that comes late covers the app; its answer lets the interstitials load.
+    platform.finishDownload();
+    await settle();
+    expect(platform.formOpen).toBe(true);
+    platform.choose('consent');
+    await settle();
+    expect(allowed).toHaveBeenCalledTimes(1);
+    expect(decisions).toEqual([false]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 
   it('goes on without ads when the update fails and nothing was given before', async () => {
     const { decisions, allowed } = launch('error');
@@ -124,14 +205,12 @@ describe('a launch that must ask', () => {
 
   it('waits no more than 5000 ms for an update that never answers, then goes on without ads', async () => {
     const { decisions } = launch('hang');
-    await jest.advanceTimersByTimeAsync(consent.CONSENT_UPDATE_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(consent.CONSENT_STEP_TIMEOUT_MS - 1);
     expect(decisions).toEqual([]);
     expect(warnings).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(decisions).toEqual([false]);
-    expect(warnings).toEqual([
-      [UPDATE_FAILED, new Error(`No answer within ${consent.CONSENT_UPDATE_TIMEOUT_MS} ms`)],
-    ]);
+    expect(warnings).toEqual([[UPDATE_FAILED, noAnswerWithinTheBound]]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -163,76 +242,33 @@ describe('a launch that must ask', () => {
     expect(later.mock.calls).toEqual([[], [true]]);
   });
 
-  it('logs a form that cannot be shown, then decides on what the platform says', async () => {
-    const { decisions } = launch('required', null, (platformService) => {
-      jest
-        .spyOn(platformService, 'loadAndShowConsentFormIfRequired')
-        .mockRejectedValue(new Error('form failed'));
-    });
-    await settle();
-    expect(warnings).toEqual([['Consent form could not be shown:', new Error('form failed')]]);
-    expect(decisions).toEqual([false]);
-    expect(consent.adRequestsAllowed()).toBe(false);
-  });
-});
-
-describe('after a consent form that cannot be shown', () => {
   it.each([
-    [
-      'allows requests when the platform now does',
-      () => ({ canRequestAds: true, privacyOptionsRequired: true }),
-      [true],
-    ],
-    [
-      "keeps the update's answer when the platform cannot say",
-      () => {
-        throw new Error('not ready');
-      },
-      [false],
-    ],
-  ])('%s', async (_, platformNow: () => ConsentInfo, expected) => {
-    const { decisions } = launch('required', null, (platformService) => {
-      const read = platformService.getConsentInfo;
-      jest
-        .spyOn(platformService, 'getConsentInfo')
-        .mockImplementationOnce(read)
-        .mockImplementationOnce(platformNow);
-      jest
-        .spyOn(platformService, 'loadAndShowConsentFormIfRequired')
-        .mockRejectedValue(new Error('form failed'));
-    });
-    await settle();
-    expect(decisions).toEqual(expected);
-    expect(consent.adRequestsAllowed()).toBe(expected[0]);
-    // Either way the update made the privacy options required.
-    expect(consent.arePrivacyOptionsRequired()).toBe(true);
-    expect(warnings).toEqual([['Consent form could not be shown:', new Error('form failed')]]);
-  });
+    ['allows requests when the platform now does', true],
+    ['goes on without ads when it does not', false],
+  ])(
+    'after a form whose download fails, reads the platform again and %s',
+    async (_, platformAllows) => {
+      const { decisions } = launch('required', null, (platformService, fake) => {
+        fake.reset('required', null, { holdDownloads: true });
+        const read = platformService.getConsentInfo;
+        jest
+          .spyOn(platformService, 'getConsentInfo')
+          .mockImplementationOnce(read)
+          .mockResolvedValueOnce({ canRequestAds: platformAllows, privacyOptionsRequired: true });
+      });
+      await settle();
+      platform.failDownload(new Error('form failed'));
+      await settle();
+      expect(warnings).toEqual([[FORM_FAILED, new Error('form failed')]]);
+      expect(decisions).toEqual([platformAllows]);
+      expect(consent.adRequestsAllowed()).toBe(platformAllows);
+      expect(consent.arePrivacyOptionsRequired()).toBe(true);
+    },
+  );
 });
 
-describe('a platform that reads the earlier consent later, as the phone does', () => {
-  it('allows nothing until the kept consent is read, then at once, while the update hangs', async () => {
-    const earlier = deferred<ConsentInfo>();
-    const { decisions, allowed } = launch('required', 'consent', (platformService) => {
-      jest.spyOn(platformService, 'getConsentInfo').mockReturnValueOnce(earlier.promise);
-      jest.spyOn(platformService, 'requestInfoUpdate').mockReturnValue(new Promise(() => {}));
-    });
-    expect(consent.adRequestsAllowed()).toBe(false);
-    expect(consent.arePrivacyOptionsRequired()).toBe(false);
-
-    earlier.resolve({ canRequestAds: true, privacyOptionsRequired: true });
-    await settle();
-    expect(decisions).toEqual([true]);
-    expect(allowed).toHaveBeenCalledTimes(1);
-    expect(consent.arePrivacyOptionsRequired()).toBe(true);
-
-    // Nothing was left waiting on the update, so its bound passes without a word.
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(warnings).toEqual([]);
-    expect(decisions).toEqual([true]);
-  });
-
-  it("keeps what this launch's update said when the kept consent is read after it", async () => {
+describe('reads of the platform that answer late', () => {
+  it("keep what this launch's update said when the kept consent arrives after it", async () => {
     const earlier = deferred<ConsentInfo>();
     const { decisions } = launch('notrequired', null, (platformService) => {
       jest.spyOn(platformService, 'getConsentInfo').mockReturnValueOnce(earlier.promise);
@@ -244,23 +280,6 @@ describe('a platform that reads the earlier consent later, as the phone does', (
     await settle();
     expect(consent.adRequestsAllowed()).toBe(true);
     expect(consent.arePrivacyOptionsRequired()).toBe(false);
-  });
-
-  it.each([
-    ['rejects', () => Promise.reject(new Error('storage'))],
-    [
-      'throws',
-      () => {
-        throw new Error('storage');
-      },
-    ],
-  ])('logs a read of the kept consent that %s, and goes by the update', async (_, read) => {
-    const { decisions } = launch('notrequired', null, (platformService) => {
-      jest.spyOn(platformService, 'getConsentInfo').mockImplementationOnce(read);
-    });
-    await settle();
-    expect(warnings).toEqual([[READ_FAILED, new Error('storage')]]);
-    expect(decisions).toEqual([true]);
   });
 });
 
@@ -281,34 +300,41 @@ describe('listeners that leave', () => {
 });
 
 describe('the privacy options', () => {
-  it('opens the form from the privacy choices and tells the button of the change', async () => {
+  it('opens the form, tells the button of the change and the ads of a new choice', async () => {
     launch('required');
     const changes = jest.fn();
+    const choice = jest.fn();
     consent.subscribePrivacyOptions(changes);
+    consent.onConsentChoiceChange(choice);
     await settle();
     // The update makes the options required; the launch's form is answered first.
     expect(changes).toHaveBeenCalledTimes(1);
     platform.choose('consent');
     await settle();
+    expect(choice).not.toHaveBeenCalled();
 
     const shown = consent.showPrivacyOptions();
+    await settle();
     expect(platform.formOpen).toBe(true);
     platform.choose('doNotConsent');
-    await shown;
-    expect(platform.counts.privacyForms).toBe(1);
+    await expect(shown).resolves.toBe(true);
+    expect(choice).toHaveBeenCalledTimes(1);
     expect(platform.remembered).toBe('doNotConsent');
-    // A refusal still allows requests (for non-personalised ads).
+    // A refusal of storage still allows requests (for limited ads).
     expect(consent.adRequestsAllowed()).toBe(true);
     expect(consent.arePrivacyOptionsRequired()).toBe(true);
     expect(warnings).toEqual([]);
-    // The answers after the update changed nothing the button shows.
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a privacy options form that cannot be shown, and changes nothing', async () => {
+  it('logs a privacy options form that cannot be shown, says so, and changes nothing', async () => {
     launch('notrequired');
-    await consent.showPrivacyOptions();
+    const choice = jest.fn();
+    consent.onConsentChoiceChange(choice);
+    await settle();
+    await expect(consent.showPrivacyOptions()).resolves.toBe(false);
     expect(warnings).toEqual([['Privacy options form could not be shown:', expect.any(Error)]]);
+    expect(choice).not.toHaveBeenCalled();
     expect(consent.adRequestsAllowed()).toBe(true);
   });
 });

@@ -1,34 +1,45 @@
 // The user's consent to ads, as the consent platform reports it, and whether the app may request
-// ads at all. The launch follows the platform's own pattern: the consent kept from an earlier
-// launch is read at once and, when it already allows requests, ads go ahead exactly as before; in
-// parallel this launch's update is asked for, and the consent form is shown when the platform says
-// one is needed. Ads may be requested once the platform's `canRequestAds` is true.
+// ads at all. The launch follows the platform's documented order: this launch's update is called
+// first, and the platform's state is read right after the call (in the same tick), when it answers
+// with the consent kept from the previous session; so a returning user whose consent stands may
+// request ads at once. When the update answers, the consent form is shown if the platform says one
+// is needed. Ads may be requested once the platform's `canRequestAds` is true.
 //
-// The ad service start, the interstitial pacing and the app-open gate ask here before they request
-// anything; the privacy choices button reads whether privacy options are required.
+// The step starts once the Android Activity exists (from the root view's first mount); an update
+// refused for want of one ("null-activity") is asked again when the app next becomes active.
 //
-// Nothing waits for the platform's network answer longer than CONSENT_UPDATE_TIMEOUT_MS: after
-// that the launch goes on with the consent kept from earlier (if any), and the update, when it
-// answers late, still ends in the form if one is needed. A form on screen is the user's time and
-// is never timed out. Failures are logged once and leave the earlier consent in force.
-import { consentService } from './consentService';
-import type { ConsentInfo } from './consentTypes';
-import type { Unsubscribe } from './adTypes';
+// The app-open gate waits for the step at most CONSENT_STEP_TIMEOUT_MS in all (the update and the
+// form's download); past that it goes on without an app-open ad, while the step may still end later
+// and let the interstitials load. A form on screen is the user's time and is never timed out.
+// Failures are logged once and leave the earlier consent in force.
+import { AppState } from 'react-native';
 
-export const CONSENT_UPDATE_TIMEOUT_MS = 5000;
+import type { Unsubscribe } from './adTypes';
+import { CONSENT_REQUEST_OPTIONS } from './audience';
+import { consentService } from './consentService';
+import { NULL_ACTIVITY, type ConsentInfo } from './consentTypes';
+
+export const CONSENT_STEP_TIMEOUT_MS = 5000;
+
+const UPDATE_FAILED = 'Consent information update failed:';
 
 /** Whether ads may be requested now. */
 let canRequestAds = false;
-/** This launch has its answer: requests are allowed, or the gathering ended (or gave up) without. */
-let decided = false;
+/** The app-open gate's answer, once known: requests allowed, or the step ended (or gave up) without. */
+let decision: boolean | null = null;
 let privacyOptionsRequired = false;
 let started = false;
-/** Set once this launch's update has answered, so a late read of earlier consent cannot undo it. */
+/** Set once this launch's update has answered, so a late read of the kept state cannot undo it. */
 let updated = false;
+/** The consent form is on screen: the user's time, which nothing times out. */
+let formShown = false;
+let updateFailureLogged = false;
+let bound: ReturnType<typeof setTimeout> | undefined;
 
 const waitingForAllowed: (() => void)[] = [];
 const decisionListeners = new Set<(allowed: boolean) => void>();
 const privacyListeners = new Set<() => void>();
+const choiceListeners = new Set<() => void>();
 
 function apply(info: ConsentInfo): void {
   canRequestAds = info.canRequestAds;
@@ -42,112 +53,135 @@ function apply(info: ConsentInfo): void {
 }
 
 /** Tells the decision listeners; the first decision is the only one they hear. */
-function decide(): void {
-  decided = true;
+function decide(allowed: boolean): void {
+  if (decision !== null) return;
+  decision = allowed;
+  clearTimeout(bound);
   const listeners = [...decisionListeners];
   decisionListeners.clear();
-  for (const listener of listeners) listener(canRequestAds);
+  for (const listener of listeners) listener(allowed);
 }
 
-function takeEarlierConsent(info: ConsentInfo): void {
-  if (updated) return;
-  apply(info);
-  if (canRequestAds) decide();
+function logUpdateFailure(error: unknown): void {
+  if (updateFailureLogged) return;
+  updateFailureLogged = true;
+  console.warn(UPDATE_FAILED, error);
 }
 
-function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
-  return typeof (value as Promise<T> | null)?.then === 'function';
-}
-
-/** Reads the consent kept from earlier launches; settles once it has been taken into account. */
-function readEarlierConsent(): Promise<void> {
-  try {
-    const stored = consentService.getConsentInfo();
-    if (!isPromise(stored)) {
-      takeEarlierConsent(stored);
-      return Promise.resolve();
-    }
-    return stored.then(takeEarlierConsent, (error: unknown) => {
+/** Reads the platform's state now; until the update has answered, that is the kept consent. */
+function readState(): Promise<void> {
+  const afterUpdate = updated;
+  return consentService.getConsentInfo().then(
+    (info) => {
+      // A read made before the update answered is older than that answer.
+      if (updated && !afterUpdate) return;
+      apply(info);
+      if (canRequestAds) decide(true);
+    },
+    (error: unknown) => {
       console.warn('Consent information could not be read:', error);
-    });
-  } catch (error) {
-    console.warn('Consent information could not be read:', error);
-    return Promise.resolve();
-  }
+    },
+  );
 }
 
-async function gatherConsent(earlier: Promise<void>): Promise<void> {
-  let failureLogged = false;
-  const logUpdateFailure = (error: unknown) => {
-    if (failureLogged) return;
-    failureLogged = true;
-    console.warn('Consent information update failed:', error);
-  };
-  // Only a launch that is still waiting for its answer needs the bound.
-  const timer = decided
-    ? undefined
-    : setTimeout(() => {
-        if (decided) return;
-        logUpdateFailure(new Error(`No answer within ${CONSENT_UPDATE_TIMEOUT_MS} ms`));
-        void earlier.then(decide);
-      }, CONSENT_UPDATE_TIMEOUT_MS);
+function isNullActivity(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === NULL_ACTIVITY;
+}
 
+/** Asks once more when the app next becomes active (the Activity exists by then). */
+function retryWhenActive(): void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    askPlatform();
+  });
+}
+
+async function showFormIfRequired(): Promise<void> {
   let info: ConsentInfo;
   try {
-    info = await consentService.requestInfoUpdate();
-  } catch (error) {
-    clearTimeout(timer);
-    logUpdateFailure(error);
-    await earlier;
-    decide();
-    return;
-  }
-  clearTimeout(timer);
-  updated = true;
-  apply(info);
-
-  try {
-    info = await consentService.loadAndShowConsentFormIfRequired();
+    info = await consentService.loadAndShowConsentFormIfRequired(() => {
+      formShown = true;
+      clearTimeout(bound);
+    });
   } catch (error) {
     console.warn('Consent form could not be shown:', error);
-    try {
-      info = await consentService.getConsentInfo();
-    } catch {
-      // The answer of the update stands.
-    }
+    await readState();
+    decide(canRequestAds);
+    return;
   }
   apply(info);
-  decide();
+  decide(canRequestAds);
 }
 
-/** Starts this launch's consent step; later calls do nothing. */
+/** This launch's update, and the read of the kept consent right after calling it. */
+function askPlatform(): void {
+  let update: Promise<ConsentInfo>;
+  try {
+    update = consentService.requestInfoUpdate({ ...CONSENT_REQUEST_OPTIONS });
+  } catch (error) {
+    update = Promise.reject(error);
+  }
+  const kept = readState();
+  update.then(
+    (info) => {
+      updated = true;
+      apply(info);
+      if (canRequestAds) decide(true);
+      void showFormIfRequired();
+    },
+    (error: unknown) => {
+      if (isNullActivity(error)) {
+        // Not a failure of the platform: it is asked again once the app is in front.
+        retryWhenActive();
+        return;
+      }
+      logUpdateFailure(error);
+      // The kept consent stands; read it once more, after the read above.
+      void kept.then(readState).then(() => decide(canRequestAds));
+    },
+  );
+}
+
+/** Starts this launch's consent step; later calls do nothing. Call it once the Activity exists. */
 export function startConsent(): void {
   if (started) return;
   started = true;
-  const earlier = readEarlierConsent();
-  void gatherConsent(earlier);
+  bound = setTimeout(() => {
+    if (decision !== null || formShown) return;
+    if (!updated) {
+      logUpdateFailure(new Error(`No answer within ${CONSENT_STEP_TIMEOUT_MS} ms`));
+    } else {
+      console.warn(
+        'Consent form could not be shown:',
+        new Error(`Not shown within ${CONSENT_STEP_TIMEOUT_MS} ms`),
+      );
+    }
+    // The gate goes on without an app-open ad; the kept consent may still let interstitials load.
+    decide(false);
+    void readState();
+  }, CONSENT_STEP_TIMEOUT_MS);
+  askPlatform();
 }
 
-/** Whether an ad may be requested now. Asking starts the consent step if nothing has yet. */
+/** Whether an ad may be requested now. */
 export function adRequestsAllowed(): boolean {
-  startConsent();
   return canRequestAds;
 }
 
 /** Runs `run` once ads may be requested: at once if they may now, else when they first may. */
 export function whenAdRequestsAllowed(run: () => void): void {
-  if (adRequestsAllowed()) run();
+  if (canRequestAds) run();
   else waitingForAllowed.push(run);
 }
 
 /**
- * Tells `listener` once whether this launch may request ads: at once if that is known, else when
- * the consent step ends. The result removes a listener that has not been told yet.
+ * Tells `listener` once whether the app-open gate may request its ad: at once if that is known,
+ * else when the consent step ends or gives up. The result removes a listener not told yet.
  */
 export function onAdRequestDecision(listener: (allowed: boolean) => void): Unsubscribe {
-  startConsent();
-  if (decided) {
-    listener(canRequestAds);
+  if (decision !== null) {
+    listener(decision);
     return () => {};
   }
   decisionListeners.add(listener);
@@ -158,7 +192,6 @@ export function onAdRequestDecision(listener: (allowed: boolean) => void): Unsub
 
 /** Whether the user must be offered the privacy options form (the privacy choices button). */
 export function arePrivacyOptionsRequired(): boolean {
-  startConsent();
   return privacyOptionsRequired;
 }
 
@@ -170,11 +203,30 @@ export function subscribePrivacyOptions(listener: () => void): Unsubscribe {
   };
 }
 
-/** Shows the platform's privacy options form; the new choice holds for the next ad request. */
-export async function showPrivacyOptions(): Promise<void> {
+/**
+ * Calls `listener` after the privacy options form has closed: the platform does not say whether
+ * the choice changed, so every close may have changed it.
+ */
+export function onConsentChoiceChange(listener: () => void): Unsubscribe {
+  choiceListeners.add(listener);
+  return () => {
+    choiceListeners.delete(listener);
+  };
+}
+
+/**
+ * Shows the platform's privacy options form; the new choice holds for the next ad request. Settles
+ * with true once the form has closed, or false when it could not be opened (logged).
+ */
+export async function showPrivacyOptions(): Promise<boolean> {
+  let info: ConsentInfo;
   try {
-    apply(await consentService.showPrivacyOptionsForm());
+    info = await consentService.showPrivacyOptionsForm();
   } catch (error) {
     console.warn('Privacy options form could not be shown:', error);
+    return false;
   }
+  apply(info);
+  for (const listener of [...choiceListeners]) listener();
+  return true;
 }

@@ -16,7 +16,6 @@ import { waitOutAnswerSettle } from '../testing/answerSettle';
 
 type Pacing = typeof import('./interstitialAds');
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
-type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
 
 // Each test gets a fresh pacing module, as each start of the app does; the controller reaches it
 // through this forwarder, which also notes every ad break with its arguments.
@@ -49,12 +48,12 @@ const AD_BREAKS: Record<number, { tenth: number[]; end: number[] }> = {
 
 const bank = makeBank(120);
 let ads: FakeAds;
-let consentPlatform: FakeConsent;
+let startConsent: ReturnType<typeof freshPacing>['startConsent'];
 let logLines: string[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  ({ pacing: mockPacing, ads, consent: consentPlatform } = freshPacing());
+  ({ pacing: mockPacing, ads, startConsent } = freshPacing());
   mockAdBreakArgs.length = 0;
   await AsyncStorage.clear();
   logLines = [];
@@ -273,7 +272,8 @@ describe.each(modes)('with $mode', ({ behaviour, consent, line, peak, end, objec
   it.each([25, 100])(
     'a quiz of %i completes with its ad breaks and bounded leftovers',
     async (count) => {
-      consentPlatform.reset(consent ?? 'notrequired');
+      startConsent(consent ?? 'notrequired');
+      await flush();
       const table = AD_BREAKS[count]!;
       const breaks = table.tenth.length + table.end.length;
       const played = await playWholeQuiz(count, behaviour, peak(breaks));

@@ -1,85 +1,71 @@
-import mobileAds, { AdEventType, AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
-
-import type { FullScreenAd } from './adTypes';
+// The ad service of the phone over the ad SDK package's own JavaScript; only the package's native
+// modules are doubles (testing/sdkNativeModules.ts), so a wrong method, option or value fails here.
+import {
+  adsModule,
+  appOpenModule,
+  emitAdEvent,
+  interstitialModule,
+} from '../testing/sdkNativeModules';
 import { adService } from './adService.native';
+import type { AdService, FullScreenAd } from './adTypes';
 
 // The jest setup puts the fake in place of the ad service; this test is of the real one.
 jest.unmock('./adService.native');
 
-/*
- * A small stand-in for the SDK's ad objects: it keeps its listeners per event, so a test fires an
- * SDK event and sees which of the app's handlers run, with what, and what an unsubscribe leaves.
- */
-jest.mock('react-native-google-mobile-ads', () => {
-  const sdkAd = (kind: string) => (adUnitId: string, options?: object) => {
-    const listeners = new Map<string, Set<(payload?: unknown) => void>>();
-    return {
-      kind,
-      adUnitId,
-      options,
-      loaded: false,
-      loads: 0,
-      load: jest.fn(function (this: { loads: number }) {
-        this.loads += 1;
-      }),
-      show: jest.fn(() => Promise.resolve()),
-      addAdEventListener(event: string, listener: (payload?: unknown) => void) {
-        if (!listeners.has(event)) listeners.set(event, new Set());
-        listeners.get(event)!.add(listener);
-        return () => listeners.get(event)!.delete(listener);
-      },
-      removeAllListeners: () => listeners.clear(),
-      emit(event: string, payload?: unknown) {
-        [...(listeners.get(event) ?? [])].forEach((listener) => listener(payload));
-      },
-      listenerCount: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
-    };
-  };
-  return {
-    __esModule: true,
-    default: jest.fn(() => ({ initialize: jest.fn(() => Promise.resolve(['adapter ready'])) })),
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
-    InterstitialAd: { createForAdRequest: jest.fn(sdkAd('interstitial')) },
-    AppOpenAd: { createForAdRequest: jest.fn(sdkAd('appOpen')) },
-  };
-});
-
-interface SdkAd {
-  kind: string;
-  adUnitId: string;
-  options: object | undefined;
-  loaded: boolean;
-  loads: number;
-  show: jest.Mock;
-  emit(event: string, payload?: unknown): void;
-  listenerCount(): number;
+/** A fresh ad service (as at each start of the app), for what happens once per process. */
+function freshService(): AdService {
+  let service!: AdService;
+  jest.isolateModules(() => {
+    service =
+      jest.requireActual<typeof import('./adService.native')>('./adService.native').adService;
+  });
+  return service;
 }
 
-const sdkAdOf = (factory: { createForAdRequest: unknown }): SdkAd =>
-  (factory.createForAdRequest as jest.Mock).mock.results.at(-1)!.value;
+/** The native load of the newest ad: its request id, unit and request options. */
+const lastLoad = (module: { [name: string]: jest.Mock }, method: string) =>
+  module[method]!.mock.calls.at(-1) as [number, string, object];
+
+const AUDIENCE = {
+  maxAdContentRating: 'PG',
+  tagForChildDirectedTreatment: false,
+  tagForUnderAgeOfConsent: false,
+};
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('the ad service on the phone', () => {
-  it('starts the SDK and settles with its answer', async () => {
-    await expect(adService.start()).resolves.toEqual(['adapter ready']);
-    expect(mobileAds).toHaveBeenCalledTimes(1);
+  it('sets the audience’s request configuration once, before the SDK starts', async () => {
+    const service = freshService();
+    await expect(service.start()).resolves.toEqual([]);
+    await service.start();
+    expect(adsModule.setRequestConfiguration.mock.calls).toEqual([[AUDIENCE]]);
+    expect(adsModule.setRequestConfiguration.mock.invocationCallOrder[0]).toBeLessThan(
+      adsModule.initialize.mock.invocationCallOrder[0]!,
+    );
   });
 
-  it('creates an interstitial and a non-personalised app-open ad for their own units', () => {
-    adService.createInterstitial('unit-i');
-    expect(sdkAdOf(InterstitialAd)).toMatchObject({ kind: 'interstitial', adUnitId: 'unit-i' });
-    adService.createAppOpenAd('unit-a', { requestNonPersonalizedAdsOnly: true });
-    expect(sdkAdOf(AppOpenAd)).toMatchObject({
-      kind: 'appOpen',
-      adUnitId: 'unit-a',
-      options: { requestNonPersonalizedAdsOnly: true },
-    });
+  it('sets it before the first ad request when that comes before the start', () => {
+    const service = freshService();
+    service.createInterstitial('unit-i').load();
+    expect(adsModule.setRequestConfiguration.mock.calls).toEqual([[AUDIENCE]]);
+    expect(adsModule.setRequestConfiguration.mock.invocationCallOrder[0]).toBeLessThan(
+      interstitialModule.interstitialLoad.mock.invocationCallOrder[0]!,
+    );
   });
 
-  it('starts a load on the SDK ad, once per call', () => {
-    const ad = adService.createInterstitial('unit');
-    ad.load();
-    ad.load();
-    expect(sdkAdOf(InterstitialAd).loads).toBe(2);
+  it('loads an interstitial for its unit, and a non-personalised app-open ad for its own', () => {
+    adService.createInterstitial('unit-i').load();
+    const [, interstitialUnit, interstitialOptions] = lastLoad(
+      interstitialModule,
+      'interstitialLoad',
+    );
+    expect(interstitialUnit).toBe('unit-i');
+    expect(interstitialOptions).not.toHaveProperty('requestNonPersonalizedAdsOnly');
+    adService.createAppOpenAd('unit-a', { requestNonPersonalizedAdsOnly: true }).load();
+    const [, appOpenUnit, appOpenOptions] = lastLoad(appOpenModule, 'appOpenLoad');
+    expect(appOpenUnit).toBe('unit-a');
+    expect(appOpenOptions).toMatchObject({ requestNonPersonalizedAdsOnly: true });
   });
 
   const subscribe = {
@@ -87,77 +73,74 @@ describe('the ad service on the phone', () => {
     error: (ad: FullScreenAd, handler: (...args: unknown[]) => void) => ad.onError(handler),
     closed: (ad: FullScreenAd, handler: (...args: unknown[]) => void) => ad.onClosed(handler),
   };
-  const events = [
-    [AdEventType.LOADED, 'loaded', []],
-    [AdEventType.ERROR, 'error', [new Error('no fill')]],
-    [AdEventType.CLOSED, 'closed', []],
-  ] as const;
 
-  it.each(events)(
-    'hands the SDK event %s to the %s handlers only, until they unsubscribe',
-    (event, name, args) => {
+  it.each(['loaded', 'error', 'closed'] as const)(
+    'hands the SDK event %s to its handlers only, until they unsubscribe',
+    (event) => {
       const ad = adService.createInterstitial('unit');
-      const sdk = sdkAdOf(InterstitialAd);
+      ad.load();
+      const [requestId] = lastLoad(interstitialModule, 'interstitialLoad');
       const handlers = Object.fromEntries(
         Object.entries(subscribe).map(([kind, on]) => {
           const handler = jest.fn();
           return [kind, { handler, unsubscribe: on(ad, handler) }];
         }),
       );
+      const body =
+        event === 'error'
+          ? { type: event, error: { code: 'no-fill', message: 'No fill.' } }
+          : { type: event };
 
-      // The SDK hands an error to its listener, and something or nothing to the others.
-      sdk.emit(event, args[0] ?? { sdkPayload: true });
+      emitAdEvent('interstitial', requestId, 'unit', body);
       for (const [kind, { handler }] of Object.entries(handlers)) {
-        if (kind === name) expect(handler.mock.calls).toEqual([args]);
-        else expect(handler).not.toHaveBeenCalled();
+        expect(handler).toHaveBeenCalledTimes(kind === event ? 1 : 0);
       }
-
-      handlers[name]!.unsubscribe();
-      sdk.emit(event, args[0]);
-      expect(handlers[name]!.handler).toHaveBeenCalledTimes(1);
-      expect(sdk.listenerCount()).toBe(2);
+      if (event === 'error') {
+        expect(handlers.error!.handler.mock.calls[0][0]).toMatchObject({
+          message: expect.stringContaining('No fill.'),
+        });
+      }
+      handlers[event]!.unsubscribe();
+      emitAdEvent('interstitial', requestId, 'unit', body);
+      expect(handlers[event]!.handler).toHaveBeenCalledTimes(1);
     },
   );
 
   it('drops every handler of every event when asked to', () => {
     const ad = adService.createAppOpenAd('unit', { requestNonPersonalizedAdsOnly: true });
-    const sdk = sdkAdOf(AppOpenAd);
+    ad.load();
+    const [requestId] = lastLoad(appOpenModule, 'appOpenLoad');
     const handler = jest.fn();
     ad.onLoaded(handler);
     ad.onError(handler);
     ad.onClosed(handler);
     ad.removeAllListeners();
-    events.forEach(([event]) => sdk.emit(event, new Error('late')));
+    for (const type of ['loaded', 'error', 'closed']) {
+      emitAdEvent('app_open', requestId, 'unit', { type });
+    }
     expect(handler).not.toHaveBeenCalled();
-    expect(sdk.listenerCount()).toBe(0);
   });
 
-  it('counts an ad as loaded while the SDK does, and no longer once its show is asked for', async () => {
+  it('counts an ad as loaded from its loaded event, and no longer once its show is asked for', async () => {
     const ad = adService.createInterstitial('unit');
-    const sdk = sdkAdOf(InterstitialAd);
+    ad.load();
+    const [requestId] = lastLoad(interstitialModule, 'interstitialLoad');
     expect(ad.loaded).toBe(false);
-    sdk.loaded = true;
+    emitAdEvent('interstitial', requestId, 'unit', { type: 'loaded' });
     expect(ad.loaded).toBe(true);
     await expect(ad.show()).resolves.toBeUndefined();
-    expect(sdk.show).toHaveBeenCalledTimes(1);
-    // The SDK keeps its flag set until the ad is closed.
+    expect(interstitialModule.interstitialShow.mock.calls[0]!.slice(0, 2)).toEqual([
+      requestId,
+      'unit',
+    ]);
     expect(ad.loaded).toBe(false);
+    // The SDK refuses a second show of the same ad.
+    await expect(ad.show()).rejects.toThrow('Show has already been requested');
   });
 
-  it.each([
-    ['rejects', () => Promise.reject(new Error('not loaded'))],
-    [
-      'throws',
-      () => {
-        throw new Error('destroyed');
-      },
-    ],
-  ])('reports a show that the SDK %s as a failed show', async (_how, refuse) => {
+  it('reports a show of an ad that has not loaded as a failed show', async () => {
     const ad = adService.createInterstitial('unit');
-    const sdk = sdkAdOf(InterstitialAd);
-    sdk.loaded = true;
-    sdk.show.mockImplementation(refuse);
-    await expect(ad.show()).rejects.toThrow();
-    expect(ad.loaded).toBe(false);
+    await expect(ad.show()).rejects.toThrow('has not loaded');
+    expect(interstitialModule.interstitialShow).not.toHaveBeenCalled();
   });
 });

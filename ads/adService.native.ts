@@ -1,7 +1,35 @@
 // The ad service on the phone: the Google Mobile Ads SDK.
-import mobileAds, { AdEventType, AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdEventType,
+  AppOpenAd,
+  InterstitialAd,
+  MaxAdContentRating,
+} from 'react-native-google-mobile-ads';
 
 import type { AdService, AppOpenRequestOptions, FullScreenAd } from './adTypes';
+import {
+  MAX_AD_CONTENT_RATING,
+  TAG_FOR_CHILD_DIRECTED_TREATMENT,
+  TAG_FOR_UNDER_AGE_OF_CONSENT,
+} from './audience';
+
+let configured = false;
+
+/**
+ * Sets the request configuration for the app's audience, once, before the first start or load:
+ * the SDK's native module takes calls in the order they are made, so it holds for every request.
+ */
+function configureRequests(): void {
+  if (configured) return;
+  configured = true;
+  mobileAds()
+    .setRequestConfiguration({
+      maxAdContentRating: MaxAdContentRating[MAX_AD_CONTENT_RATING],
+      tagForChildDirectedTreatment: TAG_FOR_CHILD_DIRECTED_TREATMENT,
+      tagForUnderAgeOfConsent: TAG_FOR_UNDER_AGE_OF_CONSENT,
+    })
+    .catch((error: unknown) => console.warn('Ad request configuration failed:', error));
+}
 
 type SdkAd = InterstitialAd | AppOpenAd;
 
@@ -15,6 +43,7 @@ function wrap(ad: SdkAd): FullScreenAd {
       return ad.loaded && !showRequested;
     },
     load() {
+      configureRequests();
       ad.load();
     },
     // The SDK rejects the show's promise when it refuses a show (not loaded, already requested) and
@@ -39,7 +68,10 @@ function wrap(ad: SdkAd): FullScreenAd {
 }
 
 export const adService: AdService = {
-  start: () => mobileAds().initialize(),
+  start: () => {
+    configureRequests();
+    return mobileAds().initialize();
+  },
   createInterstitial: (adUnitId: string) => wrap(InterstitialAd.createForAdRequest(adUnitId)),
   createAppOpenAd: (adUnitId: string, options: AppOpenRequestOptions) =>
     wrap(AppOpenAd.createForAdRequest(adUnitId, options)),

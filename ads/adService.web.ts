@@ -3,6 +3,7 @@
 // user closes with its "Close ad" button. The page's `ads` query parameter picks the behaviour:
 // `fill` (the default) loads every ad, `nofill` fails every load, `hang` never answers a load.
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
+import { AUDIENCE_SUMMARY } from './audience';
 import { createOverlay, openModal } from './webModal';
 
 export { AD_CLOSE_SETTLE_MS } from './webModal';
@@ -50,7 +51,13 @@ function showOverlay(onClose: () => void): void {
     cursor: 'pointer',
   });
 
-  overlay.append(close);
+  // The request settings a real ad would be asked for with, as the phone's ad service sets them.
+  const audience = document.createElement('p');
+  audience.textContent = AUDIENCE_SUMMARY;
+  audience.setAttribute('data-testid', 'test-ad-audience');
+  Object.assign(audience.style, { margin: '0', fontSize: '14px' });
+
+  overlay.append(audience, close);
   // The ad is modal: it holds focus and the page behind it until its one control closes it.
   const closeModal = openModal(overlay, [close]);
   close.addEventListener('click', () => {

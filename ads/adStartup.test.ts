@@ -13,7 +13,7 @@ let consent: typeof import('./adConsent');
 let log: jest.SpyInstance;
 
 /** The ads' start-up step of a fresh process, over a consent platform in `mode`. */
-function start(mode: SimulatedConsentMode) {
+function start(mode: SimulatedConsentMode, prepare = () => {}) {
   jest.isolateModules(() => {
     ads = jest.requireActual<typeof import('../testing/fakeAdService')>(
       '../testing/fakeAdService',
@@ -22,6 +22,7 @@ function start(mode: SimulatedConsentMode) {
       '../testing/fakeConsentService',
     ).fakeConsent;
     platform.reset(mode);
+    prepare();
     consent = jest.requireActual('./adConsent');
     jest.requireActual<typeof import('./adStartup')>('./adStartup').startAds();
   });
@@ -36,12 +37,22 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the ads at start-up', () => {
-  it('start the ad service at once, without waiting, when consent is not required', async () => {
+  it('start the ad service as soon as the platform allows requests, when consent is not required', async () => {
     start('notrequired');
-    expect(ads.startCount).toBe(1);
-    expect(log).not.toHaveBeenCalled();
+    // Nothing is allowed until the platform has answered.
+    expect(ads.startCount).toBe(0);
     await settle();
+    expect(ads.startCount).toBe(1);
     expect(log.mock.calls).toEqual([[INITIALIZED]]);
+  });
+
+  it('log a failing start of the ad service and go on', async () => {
+    start('notrequired', () => ads.setStartFailure(new Error('no network')));
+    await settle();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Google Mobile Ads failed to initialize:',
+      new Error('no network'),
+    );
   });
 
   it('start the ad service only once the user has answered the consent form, and only once', async () => {

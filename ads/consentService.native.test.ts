@@ -1,53 +1,103 @@
-import { AdsConsent } from 'react-native-google-mobile-ads';
-
+// The consent face of the phone over the ad SDK package's own JavaScript; only the package's native
+// modules are doubles (testing/sdkNativeModules.ts), so a wrong method, option or value fails here.
+import { ump, type UmpState } from '../testing/sdkNativeModules';
+import { fakeAppState } from '../testing/fakeAppState';
 import { consentService } from './consentService.native';
 
 // The jest setup puts the fake in this module's place; here the real one is under test.
 jest.unmock('./consentService.native');
-jest.mock('react-native-google-mobile-ads', () => {
-  const answer = (privacy: string) =>
-    jest.fn(() =>
-      Promise.resolve({
-        status: 'OBTAINED',
-        canRequestAds: true,
-        privacyOptionsRequirementStatus: privacy,
-        isConsentFormAvailable: true,
-      }),
-    );
-  return {
-    AdsConsentPrivacyOptionsRequirementStatus: {
-      UNKNOWN: 'UNKNOWN',
-      REQUIRED: 'REQUIRED',
-      NOT_REQUIRED: 'NOT_REQUIRED',
-    },
-    AdsConsent: {
-      getConsentInfo: answer('UNKNOWN'),
-      requestInfoUpdate: answer('REQUIRED'),
-      loadAndShowConsentFormIfRequired: answer('REQUIRED'),
-      showPrivacyOptionsForm: answer('NOT_REQUIRED'),
-    },
-  };
+jest.mock('react-native/Libraries/AppState/AppState', () => require('../testing/fakeAppState'));
+
+const ASKED: UmpState = {
+  status: 'REQUIRED',
+  privacyOptionsRequirementStatus: 'REQUIRED',
+  isConsentFormAvailable: true,
+};
+const CONSENTED: UmpState = { ...ASKED, status: 'OBTAINED' };
+const OUTSIDE: UmpState = {
+  status: 'NOT_REQUIRED',
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+const NOTHING = { canRequestAds: false, privacyOptionsRequired: false };
+const AUDIENCE = { tagForUnderAgeOfConsent: false };
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  fakeAppState.reset();
+  jest.clearAllMocks();
 });
 
 describe('the consent platform on the phone', () => {
-  it.each([
-    ['getConsentInfo', false],
-    ['requestInfoUpdate', true],
-    ['loadAndShowConsentFormIfRequired', true],
-    ['showPrivacyOptionsForm', false],
-  ] as const)(
-    '%s asks the SDK and reads canRequestAds and whether privacy options are required',
-    async (operation, privacyOptionsRequired) => {
-      await expect(consentService[operation]()).resolves.toEqual({
-        canRequestAds: true,
-        privacyOptionsRequired,
-      });
-      expect(AdsConsent[operation]).toHaveBeenCalledTimes(1);
-    },
-  );
+  it('allows nothing before the update is called, and the kept consent right after the call', async () => {
+    ump.start(CONSENTED);
+    await expect(consentService.getConsentInfo()).resolves.toEqual(NOTHING);
+    const update = consentService.requestInfoUpdate(AUDIENCE);
+    await expect(consentService.getConsentInfo()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    ump.answerUpdate(OUTSIDE);
+    await expect(update).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: false });
+  });
 
-  it('asks for the update with no options of its own: the geography is the platform’s', async () => {
-    await consentService.requestInfoUpdate();
-    expect(AdsConsent.requestInfoUpdate).toHaveBeenCalledWith();
+  it('passes the audience’s option to the update, as the package validates and sends it', async () => {
+    ump.start(OUTSIDE);
+    void consentService.requestInfoUpdate(AUDIENCE);
+    expect(ump.module.requestInfoUpdate).toHaveBeenCalledWith({ tagForUnderAgeOfConsent: false });
+  });
+
+  it.each([
+    ['without an Activity', () => ump.start(CONSENTED, false), 'null-activity'],
+    ['offline', () => ump.start(CONSENTED), 'consent-update-failed'],
+  ])('rejects an update %s with the SDK’s code', async (_, prepare, code) => {
+    prepare();
+    const update = consentService.requestInfoUpdate(AUDIENCE);
+    if (code === 'consent-update-failed') ump.failUpdate('offline');
+    await expect(update).rejects.toMatchObject({ code });
+  });
+
+  it('downloads the form, reports it on screen when it takes the window’s focus, then the answer', async () => {
+    ump.start(ASKED);
+    const update = consentService.requestInfoUpdate(AUDIENCE);
+    ump.answerUpdate(ASKED);
+    await expect(update).resolves.toEqual({ canRequestAds: false, privacyOptionsRequired: true });
+
+    const shown = jest.fn();
+    const done = jest.fn();
+    void consentService.loadAndShowConsentFormIfRequired(shown).then(done);
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+    ump.showDownloadedForm();
+    fakeAppState.blur();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(done).not.toHaveBeenCalled();
+
+    ump.answerForm();
+    await settle();
+    expect(done).toHaveBeenCalledWith({ canRequestAds: true, privacyOptionsRequired: true });
+    expect(fakeAppState.listenerCount('blur')).toBe(0);
+  });
+
+  it('needs no form when consent stands, and opens the privacy options form', async () => {
+    ump.start(CONSENTED);
+    void consentService.requestInfoUpdate(AUDIENCE);
+    ump.answerUpdate(CONSENTED);
+    await expect(consentService.loadAndShowConsentFormIfRequired(jest.fn())).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    const privacy = consentService.showPrivacyOptionsForm();
+    ump.answerForm();
+    await expect(privacy).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+  });
+
+  it('rejects a privacy options form that is not required here', async () => {
+    ump.start(OUTSIDE);
+    void consentService.requestInfoUpdate(AUDIENCE);
+    ump.answerUpdate(OUTSIDE);
+    await expect(consentService.showPrivacyOptionsForm()).rejects.toMatchObject({
+      code: 'privacy-options-form-error',
+    });
   });
 });

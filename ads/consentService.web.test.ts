@@ -21,9 +21,24 @@ const form = () => document.querySelector('[data-testid="test-consent-form"]');
 const button = (name: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent === name)!;
 
+const AUDIENCE = { tagForUnderAgeOfConsent: false };
+
 async function launchForm(platform: ConsentService) {
-  await platform.requestInfoUpdate();
-  return platform.loadAndShowConsentFormIfRequired();
+  await platform.requestInfoUpdate(AUDIENCE);
+  return platform.loadAndShowConsentFormIfRequired(() => {});
+}
+
+/** Lets the update and the form's download answer (each on the promise queue). */
+async function formUp() {
+  for (let step = 0; step < 5; step++) await Promise.resolve();
+}
+
+/** Presses a form's button, and lets the page's moment of held input pass on a fake clock. */
+function press(label: string) {
+  jest.useFakeTimers();
+  button(label).click();
+  jest.advanceTimersByTime(AD_CLOSE_SETTLE_MS);
+  jest.useRealTimers();
 }
 
 beforeEach(() => {
@@ -34,11 +49,11 @@ beforeEach(() => {
 describe('the consent platform of the web build', () => {
   it('needs no consent by default and shows nothing', async () => {
     const { consentService } = openPage('');
-    expect(consentService.getConsentInfo()).toEqual({
+    await launchForm(consentService);
+    await expect(consentService.getConsentInfo()).resolves.toEqual({
       canRequestAds: true,
       privacyOptionsRequired: false,
     });
-    await launchForm(consentService);
     expect(form()).toBeNull();
     expect(localStorage.length).toBe(0);
   });
@@ -52,8 +67,7 @@ describe('the consent platform of the web build', () => {
       localStorage.setItem('quizState', '{"kept":true}');
       const { consentService, CONSENT_CHOICE_KEY } = openPage('?ads=fill&consent=required');
       const answered = launchForm(consentService);
-      await Promise.resolve();
-      await Promise.resolve();
+      await formUp();
 
       const dialog = form()!;
       expect(dialog.getAttribute('role')).toBe('dialog');
@@ -63,11 +77,7 @@ describe('the consent platform of the web build', () => {
       expect(document.activeElement).toBe(button('Consent'));
       expect((dialog as HTMLElement).style.position).toBe('fixed');
 
-      // The page takes no input for a moment after the choice; let that pass on a fake clock.
-      jest.useFakeTimers();
-      button(label).click();
-      jest.advanceTimersByTime(AD_CLOSE_SETTLE_MS);
-      jest.useRealTimers();
+      press(label);
       await expect(answered).resolves.toEqual({
         canRequestAds: true,
         privacyOptionsRequired: true,
@@ -79,7 +89,15 @@ describe('the consent platform of the web build', () => {
 
       // The next visit remembers: no form, and the privacy options bring the form back.
       const next = openPage('?consent=required').consentService;
-      expect(next.getConsentInfo()).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+      await expect(next.getConsentInfo()).resolves.toEqual({
+        canRequestAds: false,
+        privacyOptionsRequired: false,
+      });
+      void next.requestInfoUpdate(AUDIENCE);
+      await expect(next.getConsentInfo()).resolves.toEqual({
+        canRequestAds: true,
+        privacyOptionsRequired: true,
+      });
       await launchForm(next);
       expect(form()).toBeNull();
       void next.showPrivacyOptionsForm();
@@ -93,8 +111,7 @@ describe('the consent platform of the web build', () => {
     document.body.appendChild(app);
     const { consentService } = openPage('?consent=required');
     void launchForm(consentService);
-    await Promise.resolve();
-    await Promise.resolve();
+    await formUp();
 
     expect(app.hasAttribute('inert')).toBe(true);
     expect(app.getAttribute('aria-hidden')).toBe('true');
@@ -109,10 +126,7 @@ describe('the consent platform of the web build', () => {
     app.querySelector('button')!.focus();
     expect(document.activeElement).toBe(button('Consent'));
 
-    jest.useFakeTimers();
-    button('Consent').click();
-    jest.advanceTimersByTime(AD_CLOSE_SETTLE_MS);
-    jest.useRealTimers();
+    press('Consent');
     expect(app.hasAttribute('inert')).toBe(false);
     expect(app.hasAttribute('aria-hidden')).toBe(false);
   });
@@ -121,8 +135,7 @@ describe('the consent platform of the web build', () => {
     const { consentService, CONSENT_CHOICE_KEY } = openPage('?consent=required');
     expect(CONSENT_CHOICE_KEY).toBe('testConsentChoice');
     void launchForm(consentService);
-    await Promise.resolve();
-    await Promise.resolve();
+    await formUp();
     const dialog = form() as HTMLElement;
     expect(dialog.querySelector('p')!.textContent).toBe(
       'This simulated form stands in for the ad network\u2019s consent message. Nothing is sent anywhere.',
@@ -136,8 +149,7 @@ describe('the consent platform of the web build', () => {
   ])('draws %s as a large button (%s), %s on %s', async (label, testId, background, color) => {
     const { consentService } = openPage('?consent=required');
     void launchForm(consentService);
-    await Promise.resolve();
-    await Promise.resolve();
+    await formUp();
     const { style, type, dataset } = button(label);
     expect([type, dataset.testid]).toEqual(['button', testId]);
     expect({
@@ -165,10 +177,27 @@ describe('the consent platform of the web build', () => {
 
   it('with consent=error fails the update', async () => {
     const { consentService } = openPage('?consent=error');
-    await expect(consentService.requestInfoUpdate()).rejects.toThrow('consent=error');
-    expect(consentService.getConsentInfo()).toEqual({
+    await expect(consentService.requestInfoUpdate(AUDIENCE)).rejects.toThrow('consent=error');
+    await expect(consentService.getConsentInfo()).resolves.toEqual({
       canRequestAds: false,
       privacyOptionsRequired: false,
     });
+  });
+
+  it('gives focus back to the control that opened the privacy options form', async () => {
+    localStorage.setItem('testConsentChoice', 'consent');
+    const heading = document.createElement('h1');
+    heading.tabIndex = -1;
+    const opener = document.createElement('button');
+    document.body.append(heading, opener);
+    const { consentService } = openPage('?consent=required');
+    await launchForm(consentService);
+
+    opener.focus();
+    const closed = consentService.showPrivacyOptionsForm();
+    expect(document.activeElement).toBe(button('Consent'));
+    press('Do not consent');
+    await closed;
+    expect(document.activeElement).toBe(opener);
   });
 });

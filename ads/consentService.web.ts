@@ -6,6 +6,7 @@ import {
   createSimulatedConsent,
   type ChoiceStore,
   type ConsentChoice,
+  type ConsentFormKind,
 } from './consentSimulator';
 import type { ConsentService } from './consentTypes';
 import { createOverlay, openModal } from './webModal';
@@ -32,8 +33,18 @@ function formButton(label: string, testId: string, primary: boolean): HTMLButton
   return button;
 }
 
-/** The simulator's form: full screen over the app, until one of its two buttons is pressed. */
-export function showConsentForm(onChoice: (choice: ConsentChoice) => void): void {
+/**
+ * The simulator's form: full screen over the app, until one of its two buttons is pressed. The
+ * privacy options form gives focus back to the control that opened it (the privacy choices button).
+ */
+export function showConsentForm(
+  onChoice: (choice: ConsentChoice) => void,
+  kind: ConsentFormKind,
+): void {
+  const opener =
+    kind === 'privacyOptions' && document.activeElement instanceof HTMLElement
+      ? document.activeElement
+      : undefined;
   const form = createOverlay({
     testId: 'test-consent-form',
     title: 'Test consent form',
@@ -45,7 +56,7 @@ export function showConsentForm(onChoice: (choice: ConsentChoice) => void): void
   const decline = formButton('Do not consent', 'test-consent-decline', false);
   form.append(accept, decline);
   // Modal like the test ad: the app behind it takes no input until a choice is made.
-  const closeModal = openModal(form, [accept, decline]);
+  const closeModal = openModal(form, [accept, decline], opener);
   const choose = (choice: ConsentChoice) => () => {
     closeModal();
     onChoice(choice);

@@ -39,55 +39,92 @@ function simulator(mode: SimulatedConsentMode, stored: string | null = null) {
   return { platform, store, present, choose: (choice: ConsentChoice) => answer!(choice) };
 }
 
+const AUDIENCE = { tagForUnderAgeOfConsent: false };
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('the simulated consent platform', () => {
   it.each([
-    // mode, stored, before the update, after it (or its failure)
-    ['notrequired', null, [true, false], [true, false]],
+    // mode, stored, right after the update is called, once it has answered (or failed)
+    ['notrequired', null, [false, false], [true, false]],
     ['required', null, [false, false], [false, true]],
     ['required', 'consent', [true, true], [true, true]],
     ['error', null, [false, false], [false, false]],
     ['error', 'doNotConsent', [true, true], [true, true]],
+    ['hang', 'consent', [true, true], [true, true]],
     ['required', 'something else', [false, false], [false, true]],
   ] as const)(
-    'in %s with %j stored answers [canRequestAds, privacy options] %j, then %j',
-    async (mode, stored, before, after) => {
+    'in %s with %j stored allows nothing before the update is called, then answers [canRequestAds, privacy options] %j, then %j',
+    async (mode, stored, called, answered) => {
       const { platform } = simulator(mode, stored);
-      const pair = () => {
-        const info = platform.getConsentInfo() as { canRequestAds: boolean };
-        return Object.values(info);
-      };
-      expect(pair()).toEqual(before);
-      await platform.requestInfoUpdate().catch(() => {});
-      expect(pair()).toEqual(after);
+      const pair = async () => Object.values(await platform.getConsentInfo());
+      expect(await pair()).toEqual([false, false]);
+      const update = platform.requestInfoUpdate(AUDIENCE);
+      const keptRead = pair();
+      update.catch(() => {});
+      expect(await keptRead).toEqual(called);
+      await settle();
+      expect(await pair()).toEqual(answered);
     },
   );
 
   it('fails the update in error mode and never answers it in hang mode', async () => {
-    await expect(simulator('error').platform.requestInfoUpdate()).rejects.toBe(UPDATE_FAILURE);
+    await expect(simulator('error').platform.requestInfoUpdate(AUDIENCE)).rejects.toBe(
+      UPDATE_FAILURE,
+    );
     const settled = jest.fn();
-    simulator('hang').platform.requestInfoUpdate().then(settled, settled);
-    await new Promise((resolve) => setImmediate(resolve));
+    simulator('hang').platform.requestInfoUpdate(AUDIENCE).then(settled, settled);
+    await settle();
     expect(settled).not.toHaveBeenCalled();
   });
 
+  it('refuses the update with null-activity while there is no Activity, as if never called', async () => {
+    let activity = false;
+    const platform = createSimulatedConsent(
+      'required',
+      { get: () => 'consent', set() {} },
+      jest.fn(),
+      {
+        hasActivity: () => activity,
+        downloadForm: () => Promise.resolve(),
+      },
+    );
+    await expect(platform.requestInfoUpdate(AUDIENCE)).rejects.toMatchObject({
+      code: 'null-activity',
+    });
+    expect(await platform.getConsentInfo()).toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+    });
+    activity = true;
+    await expect(platform.requestInfoUpdate(AUDIENCE)).resolves.toMatchObject({
+      canRequestAds: true,
+    });
+  });
+
   it.each(['consent', 'doNotConsent'] as const)(
-    'shows its form when consent is required, and remembers %s, which allows requests',
+    'downloads and then shows its form when consent is required, and remembers %s, which allows requests',
     async (choice) => {
       const { platform, store, present, choose } = simulator('required');
-      await platform.requestInfoUpdate();
-      const form = platform.loadAndShowConsentFormIfRequired();
-      expect(present).toHaveBeenCalledTimes(1);
+      await platform.requestInfoUpdate(AUDIENCE);
+      const shown = jest.fn();
+      const form = platform.loadAndShowConsentFormIfRequired(shown);
+      // The download comes first: nothing is on screen yet.
+      expect(present).not.toHaveBeenCalled();
+      await settle();
+      expect(present).toHaveBeenCalledWith(expect.any(Function), 'consent');
+      expect(shown).toHaveBeenCalledTimes(1);
       choose(choice);
       await expect(form).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
       expect(store.value).toBe(choice);
 
       // Remembered: no form at the next launch, and the privacy options show the form again.
       const next = simulator('required', choice);
-      await next.platform.requestInfoUpdate();
-      await next.platform.loadAndShowConsentFormIfRequired();
+      await next.platform.requestInfoUpdate(AUDIENCE);
+      await next.platform.loadAndShowConsentFormIfRequired(shown);
       expect(next.present).not.toHaveBeenCalled();
       void next.platform.showPrivacyOptionsForm();
-      expect(next.present).toHaveBeenCalledTimes(1);
+      expect(next.present).toHaveBeenCalledWith(expect.any(Function), 'privacyOptions');
+      expect(shown).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -95,8 +132,8 @@ describe('the simulated consent platform', () => {
     'shows no form in %s mode and refuses privacy options it does not need',
     async (mode) => {
       const { platform, present } = simulator(mode);
-      await platform.requestInfoUpdate().catch(() => {});
-      await platform.loadAndShowConsentFormIfRequired();
+      await platform.requestInfoUpdate(AUDIENCE).catch(() => {});
+      await platform.loadAndShowConsentFormIfRequired(jest.fn());
       await expect(platform.showPrivacyOptionsForm()).rejects.toThrow('no privacy options');
       expect(present).not.toHaveBeenCalled();
     },

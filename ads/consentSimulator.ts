@@ -1,12 +1,27 @@
-// A simulated consent platform, for the web build and for tests; it goes to no network. Its mode:
-// - `notrequired`: consent is not needed, and ads may be requested from the start;
+// A simulated consent platform, for the web build and for tests; it goes to no network. It follows
+// the documented behaviour of Google's user messaging platform (ConsentInformation):
+// - `canRequestAds` is false until this launch's `requestInfoUpdate` has been called;
+// - once called, the platform answers with what the previous session kept (a choice remembered in
+//   the store) until the update completes, and with the fresh answer from then on; an update that
+//   fails leaves the kept state in force;
+// - `loadAndShowConsentFormIfRequired` first downloads the form (one phase) and then holds it on
+//   screen for the user's time (the next), and settles at once when no form is needed;
+// - a privacy options form can be shown only while privacy options are required.
+// Its modes:
+// - `notrequired`: consent is not needed; ads may be requested once the update has answered (the
+//   simulator keeps no record for such a user, as at a first launch);
 // - `required`: the update asks for consent, and the form offers "Consent" and "Do not consent".
 //   Either choice is remembered in the given store, so a later launch does not ask again; both
-//   allow ad requests, as the real platform does (a refusal gets non-personalised ads). The
-//   privacy options form is the same form;
+//   allow ad requests, as the real platform does (with storage consent refused, the ads are
+//   limited ads). The privacy options form is the same form;
 // - `error`: the update fails, and only a choice remembered from an earlier launch allows ads;
 // - `hang`: the update never answers.
-import type { ConsentInfo, ConsentService } from './consentTypes';
+import {
+  NULL_ACTIVITY,
+  type ConsentInfo,
+  type ConsentRequestOptions,
+  type ConsentService,
+} from './consentTypes';
 
 export type SimulatedConsentMode = 'notrequired' | 'required' | 'error' | 'hang';
 export type ConsentChoice = 'consent' | 'doNotConsent';
@@ -26,59 +41,102 @@ export interface ChoiceStore {
   set(choice: ConsentChoice): void;
 }
 
+/** Which form is put on screen: the launch's consent form, or the privacy options form. */
+export type ConsentFormKind = 'consent' | 'privacyOptions';
+
 /** Puts a consent form on screen; `onChoice` is called once, with the user's answer. */
-export type PresentConsentForm = (onChoice: (choice: ConsentChoice) => void) => void;
+export type PresentConsentForm = (
+  onChoice: (choice: ConsentChoice) => void,
+  kind: ConsentFormKind,
+) => void;
+
+/** What the simulator needs of its surroundings besides the store and the form. */
+export interface SimulatorHost {
+  /** Whether the Android Activity exists (always on the web); without it the update is refused. */
+  hasActivity(): boolean;
+  /** The form's download: settles when the form is ready, rejects when it cannot be had. */
+  downloadForm(): Promise<void>;
+}
 
 export const UPDATE_FAILURE = new Error(
   'Test consent simulator: the consent information could not be updated (consent=error)',
 );
 
+/** The platform's refusal of an update before the Activity exists (the SDK's own message). */
+export function nullActivityError(): Error {
+  return Object.assign(
+    new Error('Attempted to request a consent info update but the current Activity was null.'),
+    { code: NULL_ACTIVITY },
+  );
+}
+
+const NOTHING_ALLOWED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+
 function isChoice(value: string | null): value is ConsentChoice {
   return value === 'consent' || value === 'doNotConsent';
 }
+
+const alwaysReady: SimulatorHost = {
+  hasActivity: () => true,
+  downloadForm: () => Promise.resolve(),
+};
 
 /** A simulated consent platform. Its answers come on the promise queue, never on a timer. */
 export function createSimulatedConsent(
   mode: SimulatedConsentMode,
   store: ChoiceStore,
   present: PresentConsentForm,
+  host: SimulatorHost = alwaysReady,
 ): ConsentService {
+  /** This launch's update has been called. */
+  let called = false;
+  /** This launch's update has answered. */
   let updated = false;
 
   function info(): ConsentInfo {
-    if (mode === 'notrequired') return { canRequestAds: true, privacyOptionsRequired: false };
+    if (!called) return NOTHING_ALLOWED;
     const chosen = isChoice(store.get());
+    if (mode === 'notrequired') {
+      return updated ? { canRequestAds: true, privacyOptionsRequired: false } : NOTHING_ALLOWED;
+    }
     // A user who must be asked is offered the privacy options from this launch's update on.
     return { canRequestAds: chosen, privacyOptionsRequired: chosen || updated };
   }
 
-  function ask(): Promise<ConsentInfo> {
+  function ask(kind: ConsentFormKind): Promise<ConsentInfo> {
     return new Promise((resolve) =>
       present((choice) => {
         store.set(choice);
         resolve(info());
-      }),
+      }, kind),
     );
   }
 
   return {
-    getConsentInfo: info,
-    requestInfoUpdate() {
+    getConsentInfo: () => Promise.resolve(info()),
+    requestInfoUpdate(_options: ConsentRequestOptions) {
+      if (!host.hasActivity()) return Promise.reject(nullActivityError());
+      called = true;
       if (mode === 'error') return Promise.reject(UPDATE_FAILURE);
       if (mode === 'hang') return new Promise(() => {});
       return Promise.resolve().then(() => {
-        updated = mode === 'required';
+        updated = true;
         return info();
       });
     },
-    loadAndShowConsentFormIfRequired() {
-      return updated && !isChoice(store.get()) ? ask() : Promise.resolve(info());
+    async loadAndShowConsentFormIfRequired(onShown) {
+      const needed = mode === 'required' && updated && !isChoice(store.get());
+      if (!needed) return info();
+      await host.downloadForm();
+      const answer = ask('consent');
+      onShown();
+      return answer;
     },
     showPrivacyOptionsForm() {
       if (!info().privacyOptionsRequired) {
         return Promise.reject(new Error('Test consent simulator: no privacy options to show'));
       }
-      return ask();
+      return ask('privacyOptions');
     },
   };
 }

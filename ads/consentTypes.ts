@@ -8,16 +8,33 @@ export interface ConsentInfo {
   privacyOptionsRequired: boolean;
 }
 
+/** The options of the consent update. */
+export interface ConsentRequestOptions {
+  tagForUnderAgeOfConsent: boolean;
+}
+
+/** The code of the platform's rejection when the Android Activity does not exist yet. */
+export const NULL_ACTIVITY = 'null-activity';
+
+/**
+ * The platform answers each call with its state at the moment the call reaches it, and calls reach
+ * it in the order they are made. Before this launch's `requestInfoUpdate` has been called it allows
+ * nothing; once called, it answers with what the previous session kept until the update completes.
+ */
 export interface ConsentService {
+  /** The platform's state now: before the update is called, nothing is allowed. */
+  getConsentInfo(): Promise<ConsentInfo>;
   /**
-   * What the platform kept from earlier launches, before this launch's update. The phone's SDK
-   * answers on the promise; the web simulator and the test fake answer with the value at once.
+   * Asks the platform (over the network) whether consent is needed; rejects offline, on error, and
+   * with the code NULL_ACTIVITY before the Android Activity exists.
    */
-  getConsentInfo(): ConsentInfo | Promise<ConsentInfo>;
-  /** Asks the platform (over the network) whether consent is needed; rejects offline or on error. */
-  requestInfoUpdate(): Promise<ConsentInfo>;
-  /** Shows the consent form if the update said one is needed; settles when the user is done. */
-  loadAndShowConsentFormIfRequired(): Promise<ConsentInfo>;
+  requestInfoUpdate(options: ConsentRequestOptions): Promise<ConsentInfo>;
+  /**
+   * Downloads and shows the consent form if the update said one is needed; `onShown` runs when the
+   * form is on screen (the download is over and the user's time begins). Settles when the user is
+   * done, or at once when no form is needed.
+   */
+  loadAndShowConsentFormIfRequired(onShown: () => void): Promise<ConsentInfo>;
   /** Shows the privacy options form, where the user changes their choice; settles when closed. */
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
 }

@@ -24,14 +24,30 @@ let pacing: Pacing;
 let ads: FakeAds;
 let consentPlatform: FakeConsent;
 let consentService: ConsentService;
+let startConsent: ReturnType<typeof freshPacing>['startConsent'];
+let consentStep: ReturnType<typeof freshPacing>['consentStep'];
 /** Every console.log call and every callback run, in the order they happened. */
 let journal: unknown[][];
 let callback: jest.Mock<void, []>;
 
-beforeEach(() => {
+/** A fresh pacing module (counter 0, frequency 1, no ad), fake service and consent step. */
+function launch() {
+  ({
+    pacing,
+    ads,
+    consent: consentPlatform,
+    consentService,
+    startConsent,
+    consentStep,
+  } = freshPacing());
+}
+
+beforeEach(async () => {
   jest.useFakeTimers();
-  // A fresh pacing module (counter 0, frequency 1, no ad) and a fresh fake service for each test.
-  ({ pacing, ads, consent: consentPlatform, consentService } = freshPacing());
+  // Consent is not required: ad requests are allowed once the platform has answered.
+  launch();
+  startConsent();
+  await jest.advanceTimersByTimeAsync(0);
   journal = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     journal.push(args);
@@ -403,7 +419,8 @@ describe('before the consent platform allows ad requests', () => {
   ] as const)(
     'while %s, no load is started and each ad break goes on without an ad',
     async (_, mode) => {
-      consentPlatform.reset(mode);
+      launch();
+      startConsent(mode);
       pacing.initializeInterstitialAds();
       pacing.initializeInterstitialAds();
       await settle();
@@ -420,7 +437,8 @@ describe('before the consent platform allows ad requests', () => {
   it.each(['consent', 'doNotConsent'] as const)(
     'starts one load once the user answers the form (%s), then paces as before',
     async (choice) => {
-      consentPlatform.reset('required');
+      launch();
+      startConsent('required');
       pacing.initializeInterstitialAds();
       pacing.initializeInterstitialAds();
       await settle();
@@ -443,12 +461,13 @@ describe('before the consent platform allows ad requests', () => {
     // then finds that consent must be asked again.
     const kept = deferred<ConsentInfo>();
     const updateMayAnswer = deferred<void>();
+    launch();
     const update = consentService.requestInfoUpdate;
-    consentPlatform.reset('required');
     jest.spyOn(consentService, 'getConsentInfo').mockReturnValueOnce(kept.promise);
     jest
       .spyOn(consentService, 'requestInfoUpdate')
-      .mockImplementation(() => updateMayAnswer.promise.then(update));
+      .mockImplementation((options) => updateMayAnswer.promise.then(() => update(options)));
+    startConsent('required');
 
     pacing.initializeInterstitialAds();
     kept.resolve({ canRequestAds: true, privacyOptionsRequired: true });
@@ -467,5 +486,51 @@ describe('before the consent platform allows ad requests', () => {
     await settle();
     expect(journal).toEqual([[LOADING], [LOAD_ERROR, new Error('no fill')], [LOADING]]);
     expect(ads.last().loadCount).toBe(1);
+  });
+});
+
+describe('after the privacy options form', () => {
+  beforeEach(async () => {
+    launch();
+    startConsent('required', 'consent');
+    await settle();
+  });
+
+  /** The user opens the privacy options form and answers `choice`. */
+  async function changeChoice(choice: 'consent' | 'doNotConsent') {
+    const closed = consentStep.showPrivacyOptions();
+    consentPlatform.choose(choice);
+    await closed;
+  }
+
+  it('drops the ad loaded under the earlier choice and loads a fresh one', async () => {
+    const old = loadedAd();
+    await changeChoice('doNotConsent');
+    expect(old.listenerCount()).toBe(0);
+    expect(ads.created).toHaveLength(2);
+    expect(ads.last().loadCount).toBe(1);
+    expect(journal).toEqual([[LOADING]]);
+
+    // An ad break before the fresh ad has loaded shows nothing, and never the old ad.
+    pacing.showAd(callback);
+    expect(old.showCount).toBe(0);
+    ads.last().emitLoaded();
+    pacing.showAd();
+    expect(ads.last().showCount).toBe(1);
+  });
+
+  it('replaces a load still under way, asked for under the earlier choice', async () => {
+    pacing.initializeInterstitialAds();
+    const loading = ads.last();
+    journal = [];
+    await changeChoice('consent');
+    expect(loading.listenerCount()).toBe(0);
+    expect(ads.created).toHaveLength(2);
+    expect(journal).toEqual([[LOADING]]);
+  });
+
+  it('asks for nothing when no ad has been asked for yet', async () => {
+    await changeChoice('doNotConsent');
+    expect(ads.created).toHaveLength(0);
   });
 });

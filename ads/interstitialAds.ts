@@ -13,9 +13,10 @@
 //
 // No load is started while the consent platform does not allow ad requests: the object is still
 // created, so an ad break finds it not loaded and goes on without an ad, and the load starts once
-// requests are allowed.
+// requests are allowed. After the user has been to the privacy options form, an ad loaded under
+// the earlier choice is dropped and a fresh one loaded under the new choice.
 import { interstitialAdUnitId } from '../settings';
-import { adRequestsAllowed, whenAdRequestsAllowed } from './adConsent';
+import { adRequestsAllowed, onConsentChoiceChange, whenAdRequestsAllowed } from './adConsent';
 import { adService } from './adService';
 import type { FullScreenAd } from './adTypes';
 
@@ -66,6 +67,19 @@ function loadOnceAllowed(): void {
     loadAd();
   });
 }
+
+/** Drops the loaded ad, asked for under the earlier choice, and loads one under the new choice. */
+function loadUnderNewChoice(): void {
+  if (!currentInterstitial) return;
+  if (currentInterstitial.loaded) {
+    currentInterstitial.removeAllListeners();
+    currentInterstitial = null;
+  }
+  // A load still running was asked for under the earlier choice too: loadAd replaces it.
+  loadAd();
+}
+
+onConsentChoiceChange(loadUnderNewChoice);
 
 export function initializeInterstitialAds(): void {
   loadAd();

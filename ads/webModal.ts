@@ -130,9 +130,14 @@ export function createOverlay(options: {
 /**
  * Puts `overlay` on the page as a modal over everything else, with focus on the first of
  * `controls` (Tab and Shift+Tab move among them only). Returns the step that closes it; call it
- * from the control's click, the last event of the closing tap.
+ * from the control's click, the last event of the closing tap. Focus then goes back to `opener`,
+ * the control that opened the overlay, while it is still on the page.
  */
-export function openModal(overlay: HTMLElement, controls: HTMLElement[]): () => void {
+export function openModal(
+  overlay: HTMLElement,
+  controls: HTMLElement[],
+  opener?: HTMLElement,
+): () => void {
   const showTheRest = hideTheRest(overlay);
   const keepFocus = (event: FocusEvent) => {
     if (!overlay.contains(event.target as Node)) controls[0]?.focus();
@@ -153,6 +158,6 @@ export function openModal(overlay: HTMLElement, controls: HTMLElement[]): () => 
     document.removeEventListener('focusin', keepFocus);
     overlay.remove();
     showTheRest();
-    focusTargetAfterClose()?.focus();
+    (opener?.isConnected ? opener : focusTargetAfterClose())?.focus();
   };
 }

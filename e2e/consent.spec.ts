@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { AD_CLOSE_SETTLE_MS } from '../ads/webModal';
 import { closeTestAd, expect, passLaunch, storedQuiz, tapOption, test } from './fixtures';
 
 // The web build's test consent platform, chosen by the page's `consent` parameter.
@@ -84,7 +85,7 @@ test('a reload keeps the choice: the launch is the same as one that needs no con
   const lines = () => record.console.map((m) => m.text);
   await page.goto('/?consent=required');
   await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
-  // A refusal still allows ad requests (for non-personalised ads).
+  // A refusal still allows ad requests (for limited ads).
   await passLaunch(page);
   expect(await storedChoice(page)).toBe('doNotConsent');
 
@@ -115,6 +116,29 @@ test('a reload keeps the choice: the launch is the same as one that needs no con
   await form.getByRole('button', { name: 'Consent', exact: true }).click();
   await expect(form).toHaveCount(0);
   expect(await storedChoice(page)).toBe('consent');
+  // Focus is back on the control that opened the form.
+  await expect(privacyButton(page)).toBeFocused();
+
+  // With the keyboard too, once the page takes input again after the form: the button opens the
+  // form, and gets the focus back when it closes.
+  await page.clock.runFor(AD_CLOSE_SETTLE_MS);
+  await page.keyboard.press('Enter');
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  expect(await storedChoice(page)).toBe('doNotConsent');
+  await expect(privacyButton(page)).toBeFocused();
+});
+
+test('the test ad shows the request settings of the app’s audience', async ({ page }) => {
+  await page.goto('/');
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('test-ad')).toBeVisible();
+  await expect(page.getByTestId('test-ad-audience')).toHaveText(
+    'Ad requests: max rating PG, child-directed no, under age of consent no',
+  );
 });
 
 test('consent=error with nothing remembered: no ad is requested, and a whole quiz runs without ads', async ({

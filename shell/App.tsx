@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
+import { startAds } from '../ads/adStartup';
 import { initializeInterstitialAds } from '../ads/interstitialAds';
 import { FONT_FILES } from './fonts';
 import { Routes } from './Routes';
@@ -21,6 +22,10 @@ async function prepareApp(fontsLoaded: boolean, fontError: Error | null): Promis
 /** The root view: waits for the fonts behind the native splash screen, then opens the app. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+
+  // The consent step needs the Android Activity, which exists once the root view is mounted: ask
+  // the consent platform now, and start the ad service once it allows ad requests.
+  useEffect(startAds, []);
 
   useEffect(() => {
     initializeInterstitialAds();

@@ -18,21 +18,24 @@ type Rntl = typeof import('@testing-library/react-native');
 type FakeAdModule = typeof import('../testing/fakeAdService');
 type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
 
+const INITIALIZED = 'Google Mobile Ads initialized';
+
 /**
- * Today's launch with the fonts pending at the first display: the service start from the start-up
- * step, the first interstitial load from the root's first display, then, once the fonts are in,
- * the gate's app-open load (a child's effect runs before its parent's) and the root's second
- * interstitial load.
+ * The ad requests of a launch with the fonts pending at the first display, once the consent
+ * platform allows them: the service start and the first interstitial load (both asked for at the
+ * root's first mount), then, once the fonts are in, the gate's app-open load (a child's effect runs
+ * before its parent's) and the root's second interstitial load. The service's start is logged
+ * whenever it completes; nothing waits for it.
  */
-const TODAYS_LAUNCH = [
+const LAUNCH = [
   'start the ad service',
-  'Google Mobile Ads initialized',
   'Loading interstitial ad...',
   'interstitial load',
   'app-open load (non-personalised)',
   'Loading interstitial ad...',
   'interstitial load',
 ];
+const requests = () => journal.filter((line) => line !== INITIALIZED);
 
 let journal: string[];
 let cleanup = () => {};
@@ -75,8 +78,6 @@ async function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | nu
     return ad;
   });
 
-  require('../ads/adStartup').startAds();
-  await Promise.resolve();
   const App = require('./App').default;
   fonts.mockReturnValue([false, null]);
   const view = rntl.render(<App />);
@@ -98,20 +99,29 @@ describe('a launch', () => {
     ['consent is not required', 'notrequired', null],
     ['the user consented at an earlier launch', 'required', 'consent'],
     ['the user declined at an earlier launch', 'required', 'doNotConsent'],
-  ] as const)('runs exactly as today, in the same order, when %s', async (_, mode, remembered) => {
+  ] as const)('requests its ads in the usual order, when %s', async (_, mode, remembered) => {
     const { consent, rntl } = await launch(mode, remembered);
-    expect(journal).toEqual(TODAYS_LAUNCH);
+    expect(requests()).toEqual(LAUNCH);
+    expect(journal.filter((line) => line === INITIALIZED)).toHaveLength(1);
     expect(consent.formOpen).toBe(false);
     expect(rntl.screen.getByTestId('app-open-ad-loading')).toBeTruthy();
   });
 
-  it('with earlier consent and a failing update runs as today, and logs the failure once', async () => {
+  it('with earlier consent offline requests its ads as usual, and logs the failure once', async () => {
     await launch('error', 'consent');
-    expect(journal).toEqual([
-      'start the ad service',
-      'Consent information update failed:',
-      ...TODAYS_LAUNCH.slice(1),
-    ]);
+    const failure = 'Consent information update failed:';
+    expect(requests().filter((line) => line !== failure)).toEqual(LAUNCH);
+    expect(journal.filter((line) => line === failure)).toHaveLength(1);
+  });
+
+  it('asks the consent platform only once the root view is mounted', async () => {
+    jest.resetModules();
+    const consent: FakeConsent = require('../testing/fakeConsentService').fakeConsent;
+    consent.reset('notrequired');
+    require('./App');
+    expect(consent.counts.updates).toBe(0);
+    await launch('notrequired');
+    expect(require('../testing/fakeConsentService').fakeConsent.counts.updates).toBe(1);
   });
 
   it('that must ask requests nothing until the form is answered, then starts the ads', async () => {

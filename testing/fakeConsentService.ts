@@ -1,7 +1,11 @@
 // A stand-in for the consent platform in jest tests, installed for every test in the jest setup.
 // It is the web build's simulator (same modes: `notrequired` by default, `required`, `error`,
-// `hang`) with its choice kept in memory and its form held open until the test answers it with
-// `fakeConsent.choose`. Its answers come on the promise queue, never on a timer.
+// `hang`; see ads/consentSimulator.ts for the documented behaviour of Google's user messaging
+// platform that it follows), with its choice kept in memory and its form held open until the test
+// answers it with `fakeConsent.choose`. Like the SDK's Android module it refuses an update with
+// "null-activity" while there is no Activity (`setActivity(false)`), and it can hold the form's
+// download until the test ends it (`holdDownloads`, `finishDownload`). Its answers come on the
+// promise queue, never on a timer.
 import {
   createSimulatedConsent,
   type ConsentChoice,
@@ -12,6 +16,9 @@ import type { ConsentInfo, ConsentService } from '../ads/consentTypes';
 let remembered: string | null = null;
 let openForm: ((choice: ConsentChoice) => void) | null = null;
 let counts = { updates: 0, consentForms: 0, privacyForms: 0, formsShown: 0 };
+let activity = true;
+let holdDownloads = false;
+let pendingDownload: { resolve: () => void; reject: (error: unknown) => void } | null = null;
 let platform: ConsentService = simulate('notrequired');
 
 function simulate(mode: SimulatedConsentMode): ConsentService {
@@ -27,18 +34,27 @@ function simulate(mode: SimulatedConsentMode): ConsentService {
       counts.formsShown += 1;
       openForm = onChoice;
     },
+    {
+      hasActivity: () => activity,
+      downloadForm: () =>
+        holdDownloads
+          ? new Promise<void>((resolve, reject) => {
+              pendingDownload = { resolve, reject };
+            })
+          : Promise.resolve(),
+    },
   );
 }
 
 export const consentService: ConsentService = {
   getConsentInfo: () => platform.getConsentInfo(),
-  requestInfoUpdate() {
+  requestInfoUpdate(options) {
     counts.updates += 1;
-    return platform.requestInfoUpdate();
+    return platform.requestInfoUpdate(options);
   },
-  loadAndShowConsentFormIfRequired() {
+  loadAndShowConsentFormIfRequired(onShown) {
     counts.consentForms += 1;
-    return platform.loadAndShowConsentFormIfRequired();
+    return platform.loadAndShowConsentFormIfRequired(onShown);
   },
   showPrivacyOptionsForm() {
     counts.privacyForms += 1;
@@ -46,13 +62,46 @@ export const consentService: ConsentService = {
   },
 };
 
+function takeDownload() {
+  const download = pendingDownload;
+  if (!download) throw new Error('Fake consent platform: no form is downloading');
+  pendingDownload = null;
+  return download;
+}
+
 export const fakeConsent = {
-  /** Starts over in `mode`, with `choice` as what an earlier launch left (none by default). */
-  reset(mode: SimulatedConsentMode = 'notrequired', choice: ConsentChoice | null = null): void {
+  /**
+   * Starts over in `mode`, with `choice` as what an earlier launch left (none by default), an
+   * Activity in place, and form downloads that end at once unless `options.holdDownloads`.
+   */
+  reset(
+    mode: SimulatedConsentMode = 'notrequired',
+    choice: ConsentChoice | null = null,
+    options: { holdDownloads?: boolean } = {},
+  ): void {
     remembered = choice;
     openForm = null;
     counts = { updates: 0, consentForms: 0, privacyForms: 0, formsShown: 0 };
+    activity = true;
+    holdDownloads = options.holdDownloads ?? false;
+    pendingDownload = null;
     platform = simulate(mode);
+  },
+  /** Whether the Android Activity exists; without it every update is refused ("null-activity"). */
+  setActivity(exists: boolean): void {
+    activity = exists;
+  },
+  /** Whether a held form download is under way. */
+  get downloading(): boolean {
+    return pendingDownload !== null;
+  },
+  /** Ends the held download: the form comes on screen. Throws when none is under way. */
+  finishDownload(): void {
+    takeDownload().resolve();
+  },
+  /** Fails the held download with `error`. Throws when none is under way. */
+  failDownload(error: unknown): void {
+    takeDownload().reject(error);
   },
   /** Whether a form (the consent form or the privacy options form) is on screen. */
   get formOpen(): boolean {
@@ -74,7 +123,7 @@ export const fakeConsent = {
     return counts;
   },
   /** What the platform would answer now. */
-  info(): ConsentInfo | Promise<ConsentInfo> {
+  info(): Promise<ConsentInfo> {
     return platform.getConsentInfo();
   },
 };

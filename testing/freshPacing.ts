@@ -2,6 +2,8 @@ type Pacing = typeof import('../ads/interstitialAds');
 type FakeAds = (typeof import('./fakeAdService'))['fakeAds'];
 type FakeConsent = (typeof import('./fakeConsentService'))['fakeConsent'];
 type ConsentService = import('../ads/consentTypes').ConsentService;
+type ConsentMode = import('../ads/consentSimulator').SimulatedConsentMode;
+type ConsentChoice = import('../ads/consentSimulator').ConsentChoice;
 
 interface FreshPacing {
   pacing: Pacing;
@@ -10,6 +12,13 @@ interface FreshPacing {
   consent: FakeConsent;
   /** That platform's calls, for a test that changes one of its answers. */
   consentService: ConsentService;
+  /** The consent step the pacing asks (for the privacy options form). */
+  consentStep: typeof import('../ads/adConsent');
+  /**
+   * Starts the consent step (as the root view's first mount does) over the platform in `mode`,
+   * with `choice` kept from an earlier launch; its answers come once the promise queue has run.
+   */
+  startConsent(mode?: ConsentMode, choice?: ConsentChoice | null): void;
 }
 
 /**
@@ -25,11 +34,17 @@ export function freshPacing(): FreshPacing {
     const ads = jest.requireActual<typeof import('./fakeAdService')>('./fakeAdService').fakeAds;
     const { fakeConsent: consent, consentService } =
       jest.requireActual<typeof import('./fakeConsentService')>('./fakeConsentService');
+    const step = jest.requireActual<typeof import('../ads/adConsent')>('../ads/adConsent');
     fresh = {
       ads,
       consent,
       consentService,
+      consentStep: step,
       pacing: jest.requireActual<Pacing>('../ads/interstitialAds'),
+      startConsent(mode = 'notrequired', choice = null) {
+        consent.reset(mode, choice);
+        step.startConsent();
+      },
     };
   });
   return fresh!;

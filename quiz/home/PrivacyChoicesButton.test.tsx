@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Alert, StyleSheet } from 'react-native';
 
 import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimulator';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -10,20 +10,23 @@ type Consent = typeof import('../../ads/adConsent');
 type FakeConsent = (typeof import('../../testing/fakeConsentService'))['fakeConsent'];
 let mockConsent: Consent;
 let platform: FakeConsent;
+let platformService: import('../../ads/consentTypes').ConsentService;
 jest.mock('../../ads/adConsent', () => ({
   arePrivacyOptionsRequired: () => mockConsent.arePrivacyOptionsRequired(),
   subscribePrivacyOptions: (listener: () => void) => mockConsent.subscribePrivacyOptions(listener),
   showPrivacyOptions: () => mockConsent.showPrivacyOptions(),
 }));
 
+/** A fresh consent step over a platform in `mode`, started as the root view starts it. */
 function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = null) {
   jest.isolateModules(() => {
-    platform = jest.requireActual<typeof import('../../testing/fakeConsentService')>(
-      '../../testing/fakeConsentService',
-    ).fakeConsent;
+    ({ fakeConsent: platform, consentService: platformService } = jest.requireActual<
+      typeof import('../../testing/fakeConsentService')
+    >('../../testing/fakeConsentService'));
     mockConsent = jest.requireActual<Consent>('../../ads/adConsent');
   });
   platform.reset(mode, remembered);
+  mockConsent.startConsent();
 }
 
 const selection = (
@@ -109,5 +112,46 @@ describe('the privacy choices button on the selection view', () => {
     expect(
       within(screen.getByTestId('selection-screen')).getByTestId('privacy-button'),
     ).toBeTruthy();
+  });
+
+  it('tells the user in a short alert when the privacy options form cannot be opened', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    launch('required', 'consent');
+    jest
+      .spyOn(platformService, 'showPrivacyOptionsForm')
+      .mockRejectedValue(new Error('form unavailable'));
+    renderWithProviders(selection);
+    await settle();
+    fireEvent.press(screen.getByTestId('privacy-button'));
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'UK Quiz',
+      'Privacy choices cannot be opened just now. Please try again later.',
+    );
+    expect(console.warn).toHaveBeenCalledWith(
+      'Privacy options form could not be shown:',
+      new Error('form unavailable'),
+    );
+  });
+
+  it('gives TalkBack’s focus back to itself once the form has closed', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    launch('required', 'consent');
+    renderWithProviders(selection);
+    await settle();
+    fireEvent.press(screen.getByTestId('privacy-button'));
+    await settle();
+    // The view's heading took the focus when the view appeared; nothing more while the form is up.
+    const before = focus.mock.calls.length;
+    platform.choose('consent');
+    await settle();
+    const after = focus.mock.calls.slice(before) as unknown as [
+      { props: { testID?: string } },
+      string,
+    ][];
+    expect(after.map(([target, event]) => [target.props.testID, event])).toEqual([
+      ['privacy-button', 'focus'],
+    ]);
   });
 });

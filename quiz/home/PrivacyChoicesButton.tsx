@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -8,7 +8,21 @@ import {
   subscribePrivacyOptions,
 } from '../../ads/adConsent';
 import { TEXT_COLOR } from '../../theme/colors';
+import { showAlert } from '../alert';
+import { moveAccessibilityFocus } from '../components/accessibilityFocus';
 import { translate } from '../text/textCatalogue';
+
+/**
+ * Opens the privacy options form; says so in an alert when it cannot be opened. Once it has closed,
+ * TalkBack's focus goes back to `opener` (on the web the test form gives the page's focus back).
+ */
+async function openPrivacyOptions(opener: unknown): Promise<void> {
+  if (!(await showPrivacyOptions())) {
+    showAlert(translate('privacyChoicesUnavailable'));
+  } else if (Platform.OS === 'android') {
+    moveAccessibilityFocus(opener);
+  }
+}
 
 /**
  * The way back to the user's ad consent choice: opens the consent platform's privacy options form.
@@ -17,6 +31,7 @@ import { translate } from '../text/textCatalogue';
  */
 export function PrivacyChoicesButton() {
   const required = useSyncExternalStore(subscribePrivacyOptions, arePrivacyOptionsRequired);
+  const button = useRef<View>(null);
   // The view keeps its content clear of the navigation bar, but a box placed absolutely is placed
   // from the view's outer edge: the foot stands above the bar by itself.
   const { bottom } = useSafeAreaInsets();
@@ -24,8 +39,9 @@ export function PrivacyChoicesButton() {
   return (
     <View style={[styles.foot, { bottom: bottom + FOOT_GAP }]} pointerEvents="box-none">
       <TouchableOpacity
+        ref={button}
         style={styles.button}
-        onPress={() => void showPrivacyOptions()}
+        onPress={() => void openPrivacyOptions(button.current)}
         accessibilityRole="button"
         accessibilityLabel={translate('privacyChoices')}
         testID="privacy-button"

@@ -21,6 +21,10 @@ const TEXTS = [
   ['yourAnswer', 'Your Answer'],
   ['question', 'Question'],
   ['privacyChoices', 'Privacy choices'],
+  [
+    'privacyChoicesUnavailable',
+    'Privacy choices cannot be opened just now. Please try again later.',
+  ],
 ];
 
 function deviceReports(locales: { languageCode: string | null }[]) {

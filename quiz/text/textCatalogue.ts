@@ -18,6 +18,7 @@ export const english = {
   yourAnswer: 'Your Answer',
   question: 'Question',
   privacyChoices: 'Privacy choices',
+  privacyChoicesUnavailable: 'Privacy choices cannot be opened just now. Please try again later.',
   questions: questionBank,
 };
 

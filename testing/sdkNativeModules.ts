@@ -1,0 +1,287 @@
+// Doubles of the ad SDK package's native modules (react-native-google-mobile-ads'
+// src/specs/modules/Native*Module), so that a test runs the package's own JavaScript over them, as
+// the package's own tests do. Import this module before anything that imports the package: it
+// puts the doubles in place of the specs of the test's module registry.
+//
+// What each double follows:
+// - the consent module: the package's Android ReactNativeGoogleMobileAdsConsentModule.java, over
+//   Google's documented ConsentInformation: `canRequestAds` is false and the status UNKNOWN until
+//   requestConsentInfoUpdate has been called; once called, they are the previous session's until
+//   the update completes. Each method answers with the state at the moment it runs, in the order
+//   called. Without an Activity, requestInfoUpdate, loadAndShowConsentFormIfRequired and
+//   showPrivacyOptionsForm reject with "null-activity" (and requestConsentInfoUpdate is not
+//   called). A failed update rejects with "consent-update-failed"; a form that fails with
+//   "consent-form-error"; a privacy options form that fails with "privacy-options-form-error".
+//   loadAndShowConsentFormIfRequired settles at once when the status is not REQUIRED; otherwise it
+//   downloads the form, shows it, and settles when the user has answered (status OBTAINED).
+// - the ads module and the app module: the package's spec (NativeGoogleMobileAdsModule,
+//   NativeAppModule) and its Android event emitter (ReactNativeEventEmitter.java), which sends an
+//   event to JavaScript as "rnapp_<name>" with { body, requestId, adUnitId, eventName }, and only
+//   for a name JavaScript has asked for with eventsAddListener.
+// - the interstitial and app-open modules: their specs; loads and shows are recorded, and the
+//   test answers them with `emitAdEvent`.
+// A rejection reaches JavaScript as React Native gives a Java `promise.reject(code, message,
+// userInfo)`: an Error with that message, `code`, and `userInfo`.
+import { DeviceEventEmitter } from 'react-native';
+
+type Status = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+type PrivacyStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+
+/** What the consent platform keeps between sessions, and what its server answers. */
+export interface UmpState {
+  status: Status;
+  privacyOptionsRequirementStatus: PrivacyStatus;
+  isConsentFormAvailable: boolean;
+}
+
+const SPECS = '../node_modules/react-native-google-mobile-ads/src/specs/modules/';
+
+export function nativeRejection(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code, userInfo: { code, message } });
+}
+
+interface Pending<T> {
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function pending<T>(): { promise: Promise<T>; settle: Pending<T> } {
+  let settle!: Pending<T>;
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return { promise, settle };
+}
+
+function createUmp() {
+  let activity = true;
+  let called = false;
+  let kept: UmpState = {
+    status: 'UNKNOWN',
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+    isConsentFormAvailable: false,
+  };
+  let update: Pending<unknown> | null = null;
+  let download: { settle: Pending<unknown>; show: () => void } | null = null;
+  let form: ((status: Status) => void) | null = null;
+
+  /** ConsentInformation as Java's getConsentInformation() reads it now. */
+  function snapshot() {
+    const status: Status = called ? kept.status : 'UNKNOWN';
+    return {
+      status,
+      canRequestAds: called && (status === 'OBTAINED' || status === 'NOT_REQUIRED'),
+      privacyOptionsRequirementStatus: called ? kept.privacyOptionsRequirementStatus : 'UNKNOWN',
+      isConsentFormAvailable: called && kept.isConsentFormAvailable,
+    };
+  }
+  const noActivity = (what: string) =>
+    Promise.reject(nativeRejection('null-activity', `${what} but the current Activity was null.`));
+
+  const module = {
+    requestInfoUpdate: jest.fn((_options?: object) => {
+      if (!activity) {
+        return noActivity('Attempted to request a consent info update');
+      }
+      called = true;
+      const next = pending<unknown>();
+      update = next.settle;
+      return next.promise;
+    }),
+    getConsentInfo: jest.fn(() => Promise.resolve(snapshot())),
+    loadAndShowConsentFormIfRequired: jest.fn(() => {
+      if (!activity) return noActivity('Consent form attempted to load and show if required');
+      if (snapshot().status !== 'REQUIRED') return Promise.resolve(snapshot());
+      const next = pending<unknown>();
+      download = {
+        settle: next.settle,
+        show: () => {
+          form = (status) => {
+            kept = { ...kept, status, privacyOptionsRequirementStatus: 'REQUIRED' };
+            next.settle.resolve(snapshot());
+          };
+        },
+      };
+      return next.promise;
+    }),
+    showPrivacyOptionsForm: jest.fn(() => {
+      if (!activity) return noActivity('Privacy options form attempted to show');
+      if (snapshot().privacyOptionsRequirementStatus !== 'REQUIRED') {
+        return Promise.reject(
+          nativeRejection('privacy-options-form-error', 'Privacy options form is not required.'),
+        );
+      }
+      const next = pending<unknown>();
+      form = () => next.settle.resolve(snapshot());
+      return next.promise;
+    }),
+    showForm: jest.fn(),
+    getTCString: jest.fn(),
+    getGppString: jest.fn(),
+    getGdprApplies: jest.fn(),
+    getPurposeConsents: jest.fn(),
+    getPurposeLegitimateInterests: jest.fn(),
+    reset: jest.fn(),
+  };
+
+  return {
+    module,
+    /** A fresh process: what the previous session kept, and whether the Activity exists. */
+    start(previous: UmpState, hasActivity = true) {
+      activity = hasActivity;
+      called = false;
+      kept = previous;
+      update = form = download = null;
+    },
+    setActivity(exists: boolean) {
+      activity = exists;
+    },
+    /** The server's answer to the update under way. */
+    answerUpdate(answer: UmpState) {
+      if (!update) throw new Error('UMP double: no update under way');
+      kept = answer;
+      update.resolve(snapshot());
+      update = null;
+    },
+    failUpdate(message: string) {
+      if (!update) throw new Error('UMP double: no update under way');
+      update.reject(nativeRejection('consent-update-failed', message));
+      update = null;
+    },
+    /** The form's download ends: the form is on screen. */
+    showDownloadedForm() {
+      if (!download) throw new Error('UMP double: no form is downloading');
+      download.show();
+      download = null;
+    },
+    /** The user answers the form on screen; consent is then OBTAINED. */
+    answerForm(status: Status = 'OBTAINED') {
+      if (!form) throw new Error('UMP double: no form on screen');
+      const answer = form;
+      form = null;
+      answer(status);
+    },
+  };
+}
+
+export const ump = createUmp();
+
+/** JavaScript's listeners of native events (eventsAddListener), by event name. */
+const jsListeners = new Map<string, number>();
+
+const appModule = {
+  eventsNotifyReady: jest.fn(),
+  eventsAddListener: jest.fn((name: string) => {
+    jsListeners.set(name, (jsListeners.get(name) ?? 0) + 1);
+  }),
+  eventsRemoveListener: jest.fn((name: string, all: boolean) => {
+    const count = all ? 0 : (jsListeners.get(name) ?? 1) - 1;
+    if (count > 0) jsListeners.set(name, count);
+    else jsListeners.delete(name);
+  }),
+  eventsGetListeners: jest.fn(),
+  eventsPing: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+  initializeApp: jest.fn(),
+  setAutomaticDataCollectionEnabled: jest.fn(),
+  deleteApp: jest.fn(),
+  metaGetAll: jest.fn(),
+  jsonGetAll: jest.fn(),
+  preferencesSetBool: jest.fn(),
+  preferencesSetString: jest.fn(),
+  preferencesGetAll: jest.fn(),
+  preferencesClearAll: jest.fn(),
+};
+
+export const adsModule = {
+  getConstants: jest.fn(() => ({ sdkVersion: 'double', backend: 'admob' })),
+  initialize: jest.fn(() => Promise.resolve([])),
+  setRequestConfiguration: jest.fn((_config?: object) => Promise.resolve()),
+  openAdInspector: jest.fn(),
+  openDebugMenu: jest.fn(),
+  setAppVolume: jest.fn(),
+  setAppMuted: jest.fn(),
+  setAudioSessionIsApplicationManaged: jest.fn(),
+  registerWebView: jest.fn(),
+};
+
+export const interstitialModule = {
+  interstitialLoad: jest.fn((_requestId: number, _adUnitId: string, _options: object) => {}),
+  interstitialShow: jest.fn((_requestId: number, _adUnitId: string, _options?: object) =>
+    Promise.resolve(),
+  ),
+  interstitialDestroy: jest.fn(),
+};
+
+export const appOpenModule = {
+  appOpenLoad: jest.fn((_requestId: number, _adUnitId: string, _options: object) => {}),
+  appOpenShow: jest.fn((_requestId: number, _adUnitId: string, _options?: object) =>
+    Promise.resolve(),
+  ),
+  appOpenDestroy: jest.fn(),
+};
+
+/** Sends an ad event from the native side, as the package's Android emitter does. */
+export function emitAdEvent(
+  kind: 'interstitial' | 'app_open',
+  requestId: number,
+  adUnitId: string,
+  body: { type: string; error?: { code: string; message: string } },
+): void {
+  const eventName = `google_mobile_ads_${kind}_event`;
+  // The Android emitter holds back events nobody in JavaScript listens to.
+  if (!jsListeners.has(eventName)) return;
+  DeviceEventEmitter.emit(`rnapp_${eventName}`, { body, requestId, adUnitId, eventName });
+}
+
+/** A native module the app never uses: any call to it fails the test. */
+function unused(name: string): object {
+  return new Proxy(
+    {},
+    {
+      get: (_, method) =>
+        method === '__esModule' || typeof method === 'symbol'
+          ? undefined
+          : () => {
+              throw new Error(`${name}.${String(method)} is not used by the app`);
+            },
+    },
+  );
+}
+
+/** Each spec of the package, the native module it asks React Native for, and its double here. */
+const SPEC_MODULES: [spec: string, nativeName: string, double?: object][] = [
+  ['NativeConsentModule', 'RNGoogleMobileAdsConsentModule', ump.module],
+  ['NativeAppModule', 'RNAppModule', appModule],
+  ['NativeGoogleMobileAdsModule', 'RNGoogleMobileAdsModule', adsModule],
+  ['NativeInterstitialModule', 'RNGoogleMobileAdsInterstitialModule', interstitialModule],
+  ['NativeAppOpenModule', 'RNGoogleMobileAdsAppOpenModule', appOpenModule],
+  ['NativeGoogleMobileAdsNativeModule', 'RNGoogleMobileAdsNativeModule'],
+  ['NativeGoogleMobileAdsPoolModule', 'RNGoogleMobileAdsPoolModule'],
+  ['NativeIconAdModule', 'RNGoogleMobileAdsIconAdModule'],
+  ['NativePictureInPictureModule', 'RNGoogleMobileAdsPictureInPictureModule'],
+  ['NativeRewardedInterstitialModule', 'RNGoogleMobileAdsRewardedInterstitialModule'],
+  ['NativeRewardedModule', 'RNGoogleMobileAdsRewardedModule'],
+  ['NativeSwipeableInterstitialAdModule', 'RNGoogleMobileAdsSwipeableInterstitialAdModule'],
+];
+
+// The specs' own code runs (their enums are the package's); only the module each one asks React
+// Native for is the double. The native name is checked: a spec asking for another name fails.
+for (const [spec, nativeName, double = unused(nativeName)] of SPEC_MODULES) {
+  jest.doMock(`${SPECS}${spec}`, () => {
+    const { TurboModuleRegistry } =
+      jest.requireActual<typeof import('react-native')>('react-native');
+    const getEnforcing = jest
+      .spyOn(TurboModuleRegistry, 'getEnforcing')
+      .mockImplementation((name: string) => {
+        if (name !== nativeName) throw new Error(`${spec} asks for ${name}, not ${nativeName}`);
+        return double as never;
+      });
+    try {
+      return jest.requireActual(`${SPECS}${spec}`);
+    } finally {
+      getEnforcing.mockRestore();
+    }
+  });
+}
