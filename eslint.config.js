@@ -2,6 +2,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// The theme's index also carries the utilities and date-fns, which no view needs: app code
+// takes the colours and shared styles from their own modules, so the bundle leaves the rest out.
+const NOT_THE_THEME_INDEX = {
+  regex: '(^|/)theme(/index)?$',
+  message: 'Import theme/colors or theme/sharedStyles, not the theme index.',
+};
+
+/** `no-restricted-imports` with the given patterns (a later block replaces an earlier one). */
+const forbid = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,25 +30,78 @@ module.exports = defineConfig([
   },
   {
     // jest module factories load their modules lazily with require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'testing/**'],
+    files: [...TESTS, 'testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The theme's index also carries the utilities and date-fns, which no view needs: app code
-    // takes the colours and shared styles from their own modules, so the bundle leaves the rest out.
+    // Without its shortcut, which maps the files as saved on disk and so misses a cycle that the
+    // text being linted closes (in an editor, or in eslint.config.test.ts).
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-cycle': ['error', { disableScc: true }] },
+  },
+  // Imports point one way: shell uses quiz, ads and theme; quiz uses ads and theme; ads and theme
+  // use only settings.ts, config/ (and ads the theme's colours); the quiz rules use only
+  // themselves. Tests may reach further, for fakes and fixtures.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['theme/**', ...TESTS],
+    rules: forbid(NOT_THE_THEME_INDEX),
+  },
+  {
+    files: ['quiz/**/*.ts', 'quiz/**/*.tsx'],
+    ignores: TESTS,
+    rules: forbid(NOT_THE_THEME_INDEX, {
+      regex: '^(\\.\\./)+(shell|testing)(/|$)',
+      message: 'The quiz does not use the shell or the test helpers.',
+    }),
+  },
+  {
+    files: ['shell/**/*.ts', 'shell/**/*.tsx'],
+    ignores: TESTS,
+    rules: forbid(NOT_THE_THEME_INDEX, {
+      regex: '^(\\.\\./)+testing(/|$)',
+      message: 'The test helpers are for tests.',
+    }),
+  },
+  {
+    files: ['ads/**/*.ts', 'ads/**/*.tsx'],
+    ignores: TESTS,
+    rules: forbid({
+      regex: '^\\.\\./(?!settings$|config/|theme/colors$)',
+      message: 'The ad layer uses only settings.ts, config/ and the theme colours.',
+    }),
+  },
+  {
+    files: ['theme/**/*.ts', 'theme/**/*.tsx'],
+    ignores: TESTS,
+    rules: forbid({
+      regex: '^\\.\\./(?!settings$|config/)',
+      message: 'The theme uses only settings.ts and config/.',
+    }),
+  },
+  {
+    // No React, React Native, catalogue, storage or ads: what the rules need, the caller passes in.
+    files: ['quiz/core/**/*.ts'],
+    ignores: TESTS,
+    rules: forbid({
+      regex: '^(?!\\./)',
+      message: 'quiz/core imports nothing outside itself: take the value from the caller.',
+    }),
+  },
+  {
+    // The app's views take their colours from theme/colors.ts and quiz/quizColors.ts.
+    files: ['quiz/**/*.tsx', 'shell/**/*.tsx', 'ads/**/*.tsx'],
+    ignores: TESTS,
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)theme(/index)?$',
-              message: 'Import theme/colors or theme/sharedStyles, not the theme index.',
-            },
-          ],
-        },
+        ...[
+          'Property[key.name=/[cC]olor$/] > Literal',
+          'JSXAttribute[name.name=/[cC]olor$/] > Literal',
+        ].map((selector) => ({
+          selector,
+          message: 'Name the colour in theme/colors.ts or quiz/quizColors.ts.',
+        })),
       ],
     },
   },

@@ -3,8 +3,9 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 import { PHONE } from './scripts/phone';
 
-// Browser tests of the exported web build (run through `npm run e2e`, which exports it first).
-const PORT = Number(process.env.E2E_PORT ?? 8090);
+// Browser tests of the exported web build (run through `npm run e2e`, which exports it first and
+// sets E2E_PORT, to a free port unless it is set already; 8090 when Playwright is run by hand).
+const PORT = Number(process.env.E2E_PORT || 8090);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appOpenAdUnitId } from '../settings';
+import { AD_GATE_BACKGROUND, AD_GATE_INDICATOR } from '../theme/colors';
 import { onAdRequestDecision } from './adConsent';
 import { adService } from './adService';
 import type { Unsubscribe } from './adTypes';
@@ -88,11 +89,16 @@ export function AppOpenAdManager({ children }: { children: ReactNode }) {
   if (open) return <>{children}</>;
   return (
     <View style={styles.loading} role="main" testID="app-open-ad-loading">
-      <ActivityIndicator size="large" color="#0000ff" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={AD_GATE_INDICATOR} accessibilityLabel="Loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AD_GATE_BACKGROUND,
+  },
 });

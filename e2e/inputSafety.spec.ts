@@ -48,18 +48,25 @@ test('a quick double tap on an option answers one question, not the next one too
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page.getByText('Question 1/25')).toBeVisible();
   await page.clock.runFor(ANSWER_SETTLE_MS);
-  // Hold the page clock, so both taps come within the time the second question needs to settle.
+  // Hold the page clock, so the time between the taps is the time the test lets pass.
   // Stop the page clock a moment ahead (it runs on meanwhile, so "now" would already be past).
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  await doubleTap(page, page.getByTestId('option-1'));
-
+  const option = (await page.getByTestId('option-1').boundingBox())!;
+  const tapOptionPlace = () =>
+    page.touchscreen.tap(option.x + option.width / 2, option.y + option.height / 2);
+  // A double tap: the second tap lands 300 ms after the first, on the next question's option.
+  await tapOptionPlace();
   await expect(page.getByText('Question 2/25')).toBeVisible();
+  await page.clock.runFor(300);
+  await tapOptionPlace();
+
   await expect.poll(() => savedAnswers(page)).toHaveLength(1);
+  await expect(page.getByText('Question 2/25')).toBeVisible();
   const lines = record.console.map((m) => m.text);
   expect(lines.filter((l) => l.startsWith('Answering question'))).toHaveLength(1);
 
-  // Once the second question has been on screen for the settle time, a tap answers it.
-  await page.clock.runFor(ANSWER_SETTLE_MS);
+  // A tap 400 ms after the second question appeared answers it.
+  await page.clock.runFor(100);
   await page.getByTestId('option-1').tap();
   await expect(page.getByText('Question 3/25')).toBeVisible();
   await expect.poll(() => savedAnswers(page)).toHaveLength(2);

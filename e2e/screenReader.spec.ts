@@ -96,3 +96,10 @@ test('the splash picture is one image, named once', async ({ page }) => {
   await expect(page.getByTestId('splash-icon')).toBeVisible();
   expect(await page.locator('#root').ariaSnapshot()).toBe('- main:\n  - img "UK Quiz"');
 });
+
+test('the page gives its language as British English, for a screen reader’s voice', async ({
+  page,
+}) => {
+  await launch(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-GB');
+});

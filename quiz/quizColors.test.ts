@@ -10,6 +10,13 @@ describe('the quiz colours', () => {
     ['ROW_RIGHT', '#e8f5e9'],
     ['ROW_WRONG', '#ffcdd2'],
     ['STANDALONE_BLUE', '#2196F3'],
+    ['WHITE', 'white'],
+    ['CARD_BORDER_GREY', '#ccc'],
+    ['CORRECT_GREEN', 'green'],
+    ['LIGHT_GREY', '#f5f5f5'],
+    ['STANDALONE_OPTION', '#fafafa'],
+    ['STANDALONE_OPTION_BORDER', '#ddd'],
+    ['STANDALONE_RESTART_LABEL', 'black'],
   ])('%s is %s', (name, value) => {
     expect((quizColorsModule as Record<string, unknown>)[name]).toBe(value);
   });

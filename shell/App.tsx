@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { startAds } from '../ads/adStartup';
 import { initializeInterstitialAds } from '../ads/interstitialAds';
+import { LAUNCH_BACKGROUND, LAUNCH_INDICATOR } from '../theme/colors';
 import { FONT_FILES } from './fonts';
 import { Routes } from './Routes';
 
@@ -36,7 +37,7 @@ export default function App() {
   if (!fontsLoaded && !fontError) {
     return (
       <View style={styles.loading} role="main" testID="root-loading">
-        <ActivityIndicator size="large" color="#007bff" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={LAUNCH_INDICATOR} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -48,5 +49,10 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fceefc' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LAUNCH_BACKGROUND,
+  },
 });

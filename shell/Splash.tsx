@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../quiz/components/Screen';
+import { LAUNCH_BACKGROUND } from '../theme/colors';
 import type { RootStackParamList } from './routeTypes';
 
 export const SPLASH_DURATION_MS = 5000;
@@ -39,7 +40,12 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fceefc' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LAUNCH_BACKGROUND,
+  },
   icon: { width: '80%', height: '80%' },
   picture: { width: '100%', height: '100%' },
 });

@@ -10,6 +10,10 @@ describe('the theme colours', () => {
     ['COLOR_LIGHTER', '#e8cce8'],
     ['COLOR_ACCENT', 'gold'],
     ['TEXT_COLOR', '#ccc'],
+    ['LAUNCH_BACKGROUND', '#fceefc'],
+    ['LAUNCH_INDICATOR', '#007bff'],
+    ['AD_GATE_BACKGROUND', '#fff'],
+    ['AD_GATE_INDICATOR', '#0000ff'],
   ])('%s is %s', (name, value) => {
     expect((colorsModule as Record<string, unknown>)[name]).toBe(value);
   });

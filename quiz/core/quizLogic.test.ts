@@ -1,5 +1,4 @@
 import {
-  ANSWER_SETTLE_MS,
   answerQuestion,
   beginQuiz,
   drawQuestions,
@@ -210,11 +209,12 @@ describe('answering', () => {
 });
 
 describe('the settle time of a new question', () => {
+  // The taps a user makes: the second tap of a double tap comes about 300 ms after the first one
+  // answered and the next question appeared; a deliberate tap comes later.
   it.each([
     [0, false],
-    [1, false],
-    [ANSWER_SETTLE_MS - 1, false],
-    [ANSWER_SETTLE_MS, true],
+    [300, false],
+    [400, true],
     [60_000, true],
     // The clock was set back after the question appeared: the tap is not held back.
     [-5000, true],

@@ -2,7 +2,7 @@ import { makeBank } from '../../testing/quizFixtures';
 import { isUnanswered, reviewRowLabel, reviewStatus } from './review';
 
 const [question] = makeBank(1) as [ReturnType<typeof makeBank>[number]];
-const labels = { yourAnswer: 'Your Answer', correctAnswer: 'Correct Answer' };
+const labels = { question: 'Question', yourAnswer: 'Your Answer', correctAnswer: 'Correct Answer' };
 const asked = (text: string, correctAnswer = 'Thames') => ({
   ...question,
   question: text,
@@ -50,5 +50,12 @@ describe('a review row', () => {
     ],
   ])('says %s as sentences', (_, q, answer, label) => {
     expect(reviewRowLabel(2, q, answer, labels)).toBe(label);
+  });
+
+  it('takes every word of the label from its caller', () => {
+    const words = { question: 'Cwestiwn', yourAnswer: 'Eich ateb', correctAnswer: 'Yr ateb cywir' };
+    expect(reviewRowLabel(0, asked('Afon?'), 'Severn', words)).toBe(
+      'Cwestiwn 1, wrong: Afon? Eich ateb: Severn. Yr ateb cywir: Thames.',
+    );
   });
 });

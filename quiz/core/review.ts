@@ -1,5 +1,4 @@
 import { isAnsweredRight } from './quizLogic';
-import { translate } from '../text/textCatalogue';
 import type { QuizQuestion } from './types';
 
 export type ReviewStatus = 'right' | 'wrong' | 'not answered';
@@ -20,6 +19,13 @@ export function reviewStatus(
 /** Ends a text with a full stop unless it already ends a sentence. */
 const sentence = (text: string) => (/[.?!]$/.test(text) ? text : `${text}.`);
 
+/** The catalogue texts a review row's spoken label is made of; the caller looks them up. */
+export interface ReviewLabels {
+  question: string;
+  yourAnswer: string;
+  correctAnswer: string;
+}
+
 /**
  * What a screen reader says for a review row, e.g.
  * "Question 3, wrong: Which river flows through London? Your Answer: Severn. Correct Answer: Thames."
@@ -28,12 +34,10 @@ export function reviewRowLabel(
   position: number,
   question: QuizQuestion,
   answer: string | null | undefined,
-  labels: { yourAnswer: string; correctAnswer: string },
+  labels: ReviewLabels,
 ): string {
   const status = reviewStatus(question, answer);
-  const parts = [
-    sentence(`${translate('question')} ${position + 1}, ${status}: ${question.question}`),
-  ];
+  const parts = [sentence(`${labels.question} ${position + 1}, ${status}: ${question.question}`)];
   if (!isUnanswered(answer)) parts.push(sentence(`${labels.yourAnswer}: ${answer}`));
   parts.push(sentence(`${labels.correctAnswer}: ${question.correctAnswer}`));
   return parts.join(' ');

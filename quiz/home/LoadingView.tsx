@@ -1,15 +1,6 @@
-import { Text } from 'react-native';
+import { Placeholder } from './Placeholder';
 
-import { Screen } from '../components/Screen';
-import { homeStyles } from './homeStyles';
-
-/** "Loading..." while the saved quiz is read; no control. */
+/** "Loading..." while the saved quiz is read. */
 export function LoadingView() {
-  return (
-    <Screen style={[homeStyles.screen, homeStyles.centred]} testID="loading-screen">
-      <Text style={homeStyles.placeholder} accessibilityLiveRegion="polite">
-        Loading...
-      </Text>
-    </Screen>
-  );
+  return <Placeholder text="Loading..." testID="loading-screen" />;
 }

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,6 +10,7 @@ import {
 import { TEXT_COLOR } from '../../theme/colors';
 import { showAlert } from '../alert';
 import { moveAccessibilityFocus } from '../components/accessibilityFocus';
+import { Button } from '../components/Button';
 import { translate } from '../text/textCatalogue';
 
 /**
@@ -38,16 +39,14 @@ export function PrivacyChoicesButton() {
   if (!required) return null;
   return (
     <View style={[styles.foot, { bottom: bottom + FOOT_GAP }]} pointerEvents="box-none">
-      <TouchableOpacity
+      <Button
         ref={button}
-        style={styles.button}
+        label={translate('privacyChoices')}
         onPress={() => void openPrivacyOptions(button.current)}
-        accessibilityRole="button"
-        accessibilityLabel={translate('privacyChoices')}
         testID="privacy-button"
-      >
-        <Text style={styles.label}>{translate('privacyChoices')}</Text>
-      </TouchableOpacity>
+        style={styles.button}
+        labelStyle={styles.label}
+      />
     </View>
   );
 }
@@ -64,14 +63,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 2,
     borderColor: TEXT_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  label: {
-    color: TEXT_COLOR,
-    fontSize: 16,
-    fontWeight: 'bold',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  label: { color: TEXT_COLOR, fontSize: 16 },
 });

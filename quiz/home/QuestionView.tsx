@@ -10,6 +10,7 @@ import { visibleOptions } from '../core/quizLogic';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
 import { OptionCard } from './OptionCard';
+import { Placeholder } from './Placeholder';
 import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
 
@@ -23,13 +24,7 @@ type QuestionViewProps = Pick<
 /** The question on screen, its counter and its options; "Initializing quiz..." until drawn. */
 export const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) {
   if (quiz.questions.length === 0) {
-    return (
-      <Screen style={[homeStyles.screen, homeStyles.centred]} testID="quiz-screen">
-        <Text style={homeStyles.placeholder} accessibilityLiveRegion="polite">
-          Initializing quiz...
-        </Text>
-      </Screen>
-    );
+    return <Placeholder text="Initializing quiz..." testID="quiz-screen" />;
   }
   return <QuestionShown {...quiz} />;
 });

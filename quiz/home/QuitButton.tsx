@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from '../components/Button';
 import { QUIT_RED } from '../quizColors';
 import { translate } from '../text/textCatalogue';
-import { homeStyles } from './homeStyles';
 
 // The same at every question: as a memoised view it is drawn once per view, not again at each
 // answer (its operation is stable).
@@ -16,15 +16,13 @@ export const QUIT_CLEARANCE = QUIT_BUTTON_WIDTH + 8;
 /** QUIT, at the top right over the question and results views. */
 export const QuitButton = memo(function QuitButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity
-      style={styles.quitButton}
-      onPress={() => onPress()}
-      accessibilityRole="button"
-      accessibilityLabel={translate('quitQuiz')}
+    <Button
+      label={translate('quitQuiz')}
+      onPress={onPress}
       testID="quit-button"
-    >
-      <Text style={[homeStyles.buttonLabel, styles.label]}>{translate('quitQuiz')}</Text>
-    </TouchableOpacity>
+      style={styles.quitButton}
+      labelStyle={styles.label}
+    />
   );
 });
 
@@ -40,9 +38,6 @@ const styles = StyleSheet.create({
     elevation: 4,
     backgroundColor: QUIT_RED,
     borderRadius: 10,
-    minHeight: 48,
     width: QUIT_BUTTON_WIDTH,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

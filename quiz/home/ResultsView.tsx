@@ -1,14 +1,15 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_COLOR } from '../../theme/colors';
+import { Button } from '../components/Button';
 import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
 import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { isAnsweredRight, scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
-import { ANSWER_GREY, DARK_GREY, ROW_RIGHT, ROW_WRONG } from '../quizColors';
+import { ANSWER_GREY, CORRECT_GREEN, DARK_GREY, ROW_RIGHT, ROW_WRONG } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
 import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
@@ -22,6 +23,7 @@ type ResultsViewProps = Pick<
 /** The score over the chosen count, a coloured review row per question, and the two ways out. */
 export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   const { questions, answers } = quiz;
+  const questionLabel = translate('question');
   const yourAnswer = translate('yourAnswer');
   const correctAnswer = translate('correctAnswer');
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
@@ -61,21 +63,19 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
                 question={question}
                 position={index}
                 answer={answers[index]}
+                questionLabel={questionLabel}
                 yourAnswer={yourAnswer}
                 correctAnswer={correctAnswer}
               />
             ))}
           </View>
         </ScrollView>
-        <TouchableOpacity
-          style={[homeStyles.primaryButton, styles.restart]}
-          onPress={() => quiz.handleRestart()}
-          accessibilityRole="button"
-          accessibilityLabel={translate('takeAnother')}
+        <Button
+          label={translate('takeAnother')}
+          onPress={quiz.handleRestart}
           testID="take-another-button"
-        >
-          <Text style={homeStyles.buttonLabel}>{translate('takeAnother')}</Text>
-        </TouchableOpacity>
+          style={restartStyle}
+        />
       </View>
     </Screen>
   );
@@ -87,6 +87,7 @@ interface ReviewRowProps {
   question: QuizQuestion;
   position: number;
   answer: string | undefined;
+  questionLabel: string;
   yourAnswer: string;
   correctAnswer: string;
 }
@@ -95,6 +96,7 @@ const ReviewRow = memo(function ReviewRow({
   question,
   position,
   answer,
+  questionLabel,
   yourAnswer,
   correctAnswer,
 }: ReviewRowProps) {
@@ -108,7 +110,10 @@ const ReviewRow = memo(function ReviewRow({
       testID={`review-row-${question.id}`}
       role="listitem"
       accessible
-      accessibilityLabel={reviewRowLabel(position, question, answer, labels)}
+      accessibilityLabel={reviewRowLabel(position, question, answer, {
+        question: questionLabel,
+        ...labels,
+      })}
     >
       <View aria-hidden>
         <ReviewRowBody
@@ -143,10 +148,12 @@ const styles = StyleSheet.create({
   reviewRowWrong: { backgroundColor: ROW_WRONG },
 });
 
+const restartStyle = [homeStyles.primaryButton, styles.restart];
+
 const rowStyles: ReviewRowStyles = StyleSheet.create({
   picture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: 10 },
   question: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
   answer: { color: ANSWER_GREY, fontSize: 16, marginBottom: 4 },
   // Large bold type keeps the green line readable on the pale red row (3.6:1).
-  correct: { color: 'green', fontSize: 19, fontWeight: 'bold' },
+  correct: { color: CORRECT_GREEN, fontSize: 19, fontWeight: 'bold' },
 });

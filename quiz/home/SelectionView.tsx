@@ -2,10 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TEXT_COLOR } from '../../theme/colors';
+import { Button } from '../components/Button';
+import { useRadioGroupKeys } from '../components/radioGroupKeys';
 import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
-import { DARK_GREY, SELECTED_GREEN } from '../quizColors';
+import { CARD_BORDER_GREY, DARK_GREY, SELECTED_GREEN, WHITE } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
 import { PrivacyChoicesButton } from './PrivacyChoicesButton';
@@ -20,18 +22,27 @@ type SelectionViewProps = Pick<
 export const SelectionView = memo(function SelectionView(quiz: SelectionViewProps) {
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const heading = useFocusOnShow<Text>('selection');
+  const radioKeys = useRadioGroupKeys(
+    QUESTION_COUNTS.length,
+    QUESTION_COUNTS.findIndex((count) => count === quiz.numQuestions),
+    (index) => quiz.selectQuestionCount(QUESTION_COUNTS[index]!),
+  );
   return (
     <Screen style={[homeStyles.screen, styles.selection]} testID="selection-screen">
       <Text {...heading} style={styles.heading} accessibilityRole="header">
         {translate('howManyQuestions')}
       </Text>
-      {/* One choice of four: a radio group whose checked card is the chosen count. */}
+      {/*
+        One choice of four: a radio group whose checked card is the chosen count. On the web it
+        is one tab stop, whose arrow keys and Space check the cards.
+      */}
       <View
         style={styles.countRow}
         accessibilityRole="radiogroup"
         accessibilityLabel={translate('howManyQuestions')}
+        {...radioKeys.groupProps}
       >
-        {QUESTION_COUNTS.map((count) => {
+        {QUESTION_COUNTS.map((count, index) => {
           const selected = count === quiz.numQuestions;
           return (
             <TouchableOpacity
@@ -42,6 +53,7 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
               aria-checked={selected}
               accessibilityLabel={`${count} questions`}
               testID={`count-${count}`}
+              {...radioKeys.radioProps(index)}
             >
               <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>
                 {count}
@@ -50,15 +62,12 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
           );
         })}
       </View>
-      <TouchableOpacity
-        style={homeStyles.primaryButton}
-        onPress={() => quiz.startQuiz()}
-        accessibilityRole="button"
-        accessibilityLabel={translate('start')}
+      <Button
+        label={translate('start')}
+        onPress={quiz.startQuiz}
         testID="start-button"
-      >
-        <Text style={homeStyles.buttonLabel}>{translate('start')}</Text>
-      </TouchableOpacity>
+        style={homeStyles.primaryButton}
+      />
       <PrivacyChoicesButton />
     </Screen>
   );
@@ -79,12 +88,12 @@ const styles = StyleSheet.create({
     minHeight: 72,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#ccc',
-    backgroundColor: 'white',
+    borderColor: CARD_BORDER_GREY,
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   countCardSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
   countLabel: { color: DARK_GREY, fontSize: 24, fontWeight: 'bold' },
-  countLabelSelected: { color: 'white' },
+  countLabelSelected: { color: WHITE },
 });

@@ -6,7 +6,6 @@ import { waitOutAnswerSettle } from '../../testing/answerSettle';
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
 import { makeBank } from '../../testing/quizFixtures';
 import { showAlert } from '../alert';
-import { ANSWER_SETTLE_MS } from '../core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quizStorage';
 import { useQuizController, type QuizControllerOptions } from './useQuizController';
 
@@ -78,8 +77,8 @@ const answerCurrent = (hook: Awaited<ReturnType<typeof mount>>, right = true) =>
 describe('the settle time of a new question', () => {
   it.each([
     ['at once', 0, false],
-    ['just inside the settle time', ANSWER_SETTLE_MS - 1, false],
-    ['once the question has settled', ANSWER_SETTLE_MS, true],
+    ['as the second tap of a double tap', 300, false],
+    ['as a deliberate tap', 400, true],
   ])(
     'a tap on the next question %s (%i ms after it appeared) is taken: %s',
     async (_, elapsed, taken) => {
@@ -104,7 +103,7 @@ describe('the settle time of a new question', () => {
         expect(hook.result.current.answers).toHaveLength(1);
         expect(answering).toEqual([]);
         expect(writesOfKey()).toBe(writes);
-        await act(async () => jest.advanceTimersByTime(ANSWER_SETTLE_MS - elapsed));
+        await act(async () => jest.advanceTimersByTime(400 - elapsed));
         act(() => hook.result.current.handleAnswer(second.correctAnswer));
         expect(hook.result.current.currentQuestionIndex).toBe(2);
       }

@@ -1,12 +1,21 @@
 // The route "QuizScreen" is registered and never shown: the question view the user sees is
 // quiz/home/QuestionView.tsx.
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/Button';
 import { QuestionPicture } from '../components/QuestionPicture';
 import { Screen } from '../components/Screen';
 import { isUnanswered } from '../core/review';
 import type { QuizQuestion } from '../core/types';
-import { DARK_GREY, QUIT_RED, SELECTED_GREEN } from '../quizColors';
+import {
+  DARK_GREY,
+  QUIT_RED,
+  SELECTED_GREEN,
+  LIGHT_GREY,
+  STANDALONE_OPTION,
+  STANDALONE_OPTION_BORDER,
+  WHITE,
+} from '../quizColors';
 
 export interface QuizScreenProps {
   /** The quiz's questions. */
@@ -47,15 +56,13 @@ export function QuizScreen({
   return (
     <Screen style={styles.container} testID="standalone-quiz-screen">
       <View style={styles.header}>
-        <TouchableOpacity
-          style={styles.quitButton}
-          onPress={() => onQuit()}
-          accessibilityRole="button"
-          accessibilityLabel="Quit Quiz"
+        <Button
+          label="Quit Quiz"
+          onPress={onQuit}
           testID="standalone-quit-button"
-        >
-          <Text style={styles.quitLabel}>Quit Quiz</Text>
-        </TouchableOpacity>
+          style={styles.quitButton}
+          labelStyle={styles.quitLabel}
+        />
         {question ? (
           <Text style={styles.counter} testID="standalone-question-counter">
             {`Question ${currentIndex + 1} of ${numQuestions}`}
@@ -104,7 +111,7 @@ export function QuizScreen({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 16, paddingTop: 16 },
+  container: { flex: 1, backgroundColor: LIGHT_GREY, paddingHorizontal: 16, paddingTop: 16 },
   content: { paddingBottom: 16 },
   header: {
     flexDirection: 'row',
@@ -115,16 +122,13 @@ const styles = StyleSheet.create({
   quitButton: {
     backgroundColor: QUIT_RED,
     borderRadius: 10,
-    minHeight: 48,
     paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   // Large bold type keeps white readable on the red (4.2:1).
-  quitLabel: { color: 'white', fontSize: 19, fontWeight: 'bold', textTransform: 'uppercase' },
+  quitLabel: { fontSize: 19 },
   counter: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold' },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderRadius: 15,
     padding: 16,
     marginBottom: 16,
@@ -133,8 +137,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 180, marginBottom: 12 },
   questionText: { color: DARK_GREY, fontSize: 19, textAlign: 'center' },
   option: {
-    backgroundColor: '#fafafa',
-    borderColor: '#ddd',
+    backgroundColor: STANDALONE_OPTION,
+    borderColor: STANDALONE_OPTION_BORDER,
     borderWidth: 1,
     borderRadius: 12,
     minHeight: 52,
@@ -146,5 +150,5 @@ const styles = StyleSheet.create({
   optionSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
   optionPressed: { opacity: 0.7 },
   optionLabel: { color: DARK_GREY, fontSize: 17, textAlign: 'center' },
-  optionLabelSelected: { color: 'white', fontWeight: 'bold' },
+  optionLabelSelected: { color: WHITE, fontWeight: 'bold' },
 });

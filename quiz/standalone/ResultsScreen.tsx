@@ -1,13 +1,20 @@
 // The route "ResultsScreen" is registered and never shown: the results the user sees are
 // quiz/home/ResultsView.tsx.
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/Button';
 import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
 import { Screen } from '../components/Screen';
 import { scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
-import { DARK_GREY, STANDALONE_BLUE } from '../quizColors';
+import {
+  DARK_GREY,
+  LIGHT_GREY,
+  STANDALONE_BLUE,
+  STANDALONE_RESTART_LABEL,
+  WHITE,
+} from '../quizColors';
 import { translate } from '../text/textCatalogue';
 
 export interface ResultsScreenProps {
@@ -54,7 +61,10 @@ export function ResultsScreen({
               style={styles.row}
               testID={`standalone-review-row-${question.id}`}
               accessible
-              accessibilityLabel={reviewRowLabel(index, question, answer, REVIEW_LABELS)}
+              accessibilityLabel={reviewRowLabel(index, question, answer, {
+                question: translate('question'),
+                ...REVIEW_LABELS,
+              })}
             >
               <ReviewRowBody
                 question={question}
@@ -67,21 +77,19 @@ export function ResultsScreen({
           );
         }}
       />
-      <TouchableOpacity
-        style={styles.restartButton}
-        onPress={() => onRestart()}
-        accessibilityRole="button"
-        accessibilityLabel={translate('restart')}
+      <Button
+        label={translate('restart')}
+        onPress={onRestart}
         testID="standalone-restart-button"
-      >
-        <Text style={styles.restartLabel}>{translate('restart')}</Text>
-      </TouchableOpacity>
+        style={styles.restartButton}
+        labelStyle={styles.restartLabel}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f5f5f5', paddingHorizontal: 16, paddingVertical: 20 },
+  container: { flex: 1, backgroundColor: LIGHT_GREY, paddingHorizontal: 16, paddingVertical: 20 },
   title: {
     color: DARK_GREY,
     fontSize: 26,
@@ -93,7 +101,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: 12 },
   row: {
-    backgroundColor: 'white',
+    backgroundColor: WHITE,
     borderRadius: 12,
     padding: 14,
     marginBottom: 10,
@@ -103,13 +111,11 @@ const styles = StyleSheet.create({
     backgroundColor: STANDALONE_BLUE,
     borderRadius: 12,
     minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginTop: 12,
     paddingHorizontal: 24,
   },
   // Black rather than white: white on this blue reads at only 3.1:1, black at 6.7:1.
-  restartLabel: { color: 'black', fontSize: 17, fontWeight: 'bold', textTransform: 'uppercase' },
+  restartLabel: { color: STANDALONE_RESTART_LABEL, fontSize: 17 },
 });
 
 const rowStyles: ReviewRowStyles = StyleSheet.create({
