@@ -1,5 +1,13 @@
 import { TEST_AD_UNITS, TEST_APP_IDS } from './adTestIds';
-import { adSettingProblems, buildVariant, resolveAdAppIds, type Env } from './releaseSettings';
+import {
+  adSettingProblems,
+  buildVariant,
+  PRIVACY_PLACEHOLDERS,
+  privacySettingProblems,
+  resolveAdAppIds,
+  resolvePrivacyController,
+  type Env,
+} from './releaseSettings';
 
 // Ids of the right shape that do not belong to the ad SDK's test publisher.
 const REAL: Env = {
@@ -108,6 +116,62 @@ describe('the form of an id', () => {
       };
       expect(adSettingProblems(env)).toEqual([
         expect.stringMatching(new RegExp(`^${name} is not an`)),
+      ]);
+    }
+  });
+});
+
+describe('the privacy policy controller', () => {
+  const CONTROLLER: Env = {
+    PRIVACY_CONTROLLER_NAME: 'Jane Smith, trading as Smith Apps',
+    PRIVACY_CONTACT_EMAIL: 'privacy@smith-apps.co.uk',
+    PRIVACY_POSTAL_ADDRESS: '1 High Street, Leeds LS1 1AA',
+  };
+  const SETTING_NAMES = Object.keys(CONTROLLER);
+
+  it('is the real one in a production build, and the placeholders elsewhere unless set', () => {
+    expect(resolvePrivacyController({ ...PRODUCTION, ...CONTROLLER })).toEqual({
+      controllerName: CONTROLLER.PRIVACY_CONTROLLER_NAME,
+      contactEmail: CONTROLLER.PRIVACY_CONTACT_EMAIL,
+      postalAddress: CONTROLLER.PRIVACY_POSTAL_ADDRESS,
+    });
+    expect(resolvePrivacyController({ APP_VARIANT: 'preview' })).toEqual(PRIVACY_PLACEHOLDERS);
+    expect(resolvePrivacyController({ PRIVACY_CONTROLLER_NAME: ' Jo ' }).controllerName).toBe('Jo');
+  });
+
+  it('is refused in a production build without its settings, naming each', () => {
+    expect(privacySettingProblems({ EAS_BUILD_PROFILE: 'production' })).toEqual(
+      SETTING_NAMES.map((name) => `${name} is not set: a production build needs the real one.`),
+    );
+    expect(() => resolvePrivacyController(PRODUCTION)).toThrow(/PRIVACY_POSTAL_ADDRESS/);
+  });
+
+  it.each<[string, string]>([
+    ['PRIVACY_CONTROLLER_NAME', PRIVACY_PLACEHOLDERS.controllerName],
+    ['PRIVACY_POSTAL_ADDRESS', PRIVACY_PLACEHOLDERS.postalAddress],
+    ['PRIVACY_CONTACT_EMAIL', PRIVACY_PLACEHOLDERS.contactEmail],
+    ['PRIVACY_CONTROLLER_NAME', 'Placeholder Ltd'],
+    ['PRIVACY_CONTACT_EMAIL', 'me@example.com'],
+    ['PRIVACY_CONTACT_EMAIL', 'me@mail.example.org'],
+    ['PRIVACY_CONTACT_EMAIL', 'me@apps.test'],
+  ])('a production build refuses %s = %s as a placeholder', (name, value) => {
+    const env = { ...PRODUCTION, ...CONTROLLER, [name]: value };
+    expect(privacySettingProblems(env)).toEqual([
+      `${name} is a placeholder: a production build needs the real one.`,
+    ]);
+    expect(privacySettingProblems({ ...env, APP_VARIANT: 'development' })).toEqual([]);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['PRIVACY_CONTACT_EMAIL', 'privacy at smith-apps.co.uk', /is not an email address/],
+    ['PRIVACY_CONTACT_EMAIL', 'a"onmouseover="x@smith-apps.co.uk', /is not an email address/],
+    ['PRIVACY_CONTACT_EMAIL', 'privacy@smith-apps.co.uk?cc=x@y.uk', /is not an email address/],
+    ['PRIVACY_CONTROLLER_NAME', 'Jane\nSmith', /must be one line/],
+    ['PRIVACY_POSTAL_ADDRESS', 'x'.repeat(201), /is longer than 200/],
+  ])('any build refuses %s = %j', (name, value, problem) => {
+    for (const env of [{}, { ...PRODUCTION, ...CONTROLLER }]) {
+      expect(privacySettingProblems({ ...env, [name]: value })).toEqual([
+        expect.stringMatching(new RegExp(`^${name} ${problem.source}`)),
       ]);
     }
   });

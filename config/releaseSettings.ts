@@ -116,3 +116,78 @@ export function resolveAdAppIds(env: Env): AdAppIds {
     iosAppId: valueOf(env, APP_ID_SETTINGS.ios) ?? TEST_APP_IDS.ios,
   };
 }
+
+// The privacy policy's controller: who is responsible for the data the app's ads involve, and how
+// to reach them. The web export writes them into the policy page; a production build refuses the
+// placeholders below, so no published policy can name nobody.
+
+/** The release settings that name the controller in the privacy policy. */
+export const PRIVACY_SETTINGS = {
+  controllerName: 'PRIVACY_CONTROLLER_NAME',
+  contactEmail: 'PRIVACY_CONTACT_EMAIL',
+  postalAddress: 'PRIVACY_POSTAL_ADDRESS',
+} as const;
+
+export type PrivacyController = Record<keyof typeof PRIVACY_SETTINGS, string>;
+
+/** What a development or preview build shows instead: marked so that nobody mistakes it. */
+export const PRIVACY_PLACEHOLDERS: PrivacyController = {
+  controllerName: '[PLACEHOLDER: the controller’s name]',
+  contactEmail: 'privacy@placeholder.invalid',
+  postalAddress: '[PLACEHOLDER: the controller’s postal address]',
+};
+
+const MAX_LENGTH: Record<keyof PrivacyController, number> = {
+  controllerName: 100,
+  contactEmail: 254,
+  postalAddress: 200,
+};
+
+// One line of printable text; an address with no spaces, quotes or angle brackets.
+const EMAIL_SHAPE = /^[^\s@<>"'()\\,;:]+@[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
+// Names kept for examples and tests (RFC 2606, RFC 6761): never a real controller's address.
+const RESERVED_DOMAIN = /(^|\.)(example\.(com|net|org)|example|invalid|test|localhost)$/i;
+
+/** Everything wrong with the controller settings for this build, one line each; empty when sound. */
+export function privacySettingProblems(env: Env): string[] {
+  const production = buildVariant(env) === 'production';
+  const problems: string[] = [];
+  for (const key of Object.keys(PRIVACY_SETTINGS) as (keyof PrivacyController)[]) {
+    const name = PRIVACY_SETTINGS[key];
+    const value = valueOf(env, name);
+    if (value === undefined) {
+      if (production) problems.push(`${name} is not set: a production build needs the real one.`);
+      continue;
+    }
+    if (/[\u0000-\u001f\u007f]/.test(value)) {
+      problems.push(`${name} must be one line of text.`);
+    } else if (value.length > MAX_LENGTH[key]) {
+      problems.push(`${name} is longer than ${MAX_LENGTH[key]} characters.`);
+    } else if (key === 'contactEmail' && !EMAIL_SHAPE.test(value)) {
+      problems.push(`${name} is not an email address: "${value}".`);
+    } else if (
+      production &&
+      (/placeholder/i.test(value) ||
+        (key === 'contactEmail' && RESERVED_DOMAIN.test(value.split('@')[1] ?? '')))
+    ) {
+      problems.push(`${name} is a placeholder: a production build needs the real one.`);
+    }
+  }
+  return problems;
+}
+
+/** The controller for this build's privacy policy (placeholders unless set), after the checks. */
+export function resolvePrivacyController(env: Env): PrivacyController {
+  const problems = privacySettingProblems(env);
+  if (problems.length > 0) {
+    throw new Error(
+      `The privacy policy settings are not fit for a ${buildVariant(env)} build:\n` +
+        problems.map((problem) => `  - ${problem}`).join('\n'),
+    );
+  }
+  const controller = { ...PRIVACY_PLACEHOLDERS };
+  for (const key of Object.keys(PRIVACY_SETTINGS) as (keyof PrivacyController)[]) {
+    controller[key] = valueOf(env, PRIVACY_SETTINGS[key]) ?? PRIVACY_PLACEHOLDERS[key];
+  }
+  return controller;
+}

@@ -121,3 +121,11 @@ test('the test consent form at first launch, and the privacy choices it reopens 
   await expect(form).toBeVisible();
   await audit(page, 'the privacy choices form');
 });
+
+test('the privacy policy page, at the top and at its end', async ({ page }) => {
+  await page.goto('/privacy');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await audit(page, 'the privacy policy, top');
+  await page.getByRole('heading', { name: '12. Changes to this policy' }).scrollIntoViewIfNeeded();
+  await audit(page, 'the privacy policy, end');
+});

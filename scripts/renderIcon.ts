@@ -1,4 +1,7 @@
-// Renders the app icon scripts/icon.svg to assets/icon.png (1024x1024) with headless Chromium.
+// Renders the app icon scripts/icon.svg with headless Chromium: assets/icon.png (1024x1024, the
+// app's own) and the store listing's icon (512x512). Google Play asks for a 32-bit PNG with alpha,
+// which a page screenshot of an opaque icon never is (Chromium drops the alpha channel), so that one
+// is drawn on a canvas, whose PNG always carries it.
 //
 // Run from the project root after editing the SVG:
 //   npx tsx scripts/renderIcon.ts
@@ -15,6 +18,16 @@ const SIZE = 1024;
 const root = path.resolve(__dirname, '..');
 const source = path.join(root, 'scripts', 'icon.svg');
 const target = path.join(root, 'assets', 'icon.png');
+const STORE_SIZE = 512;
+const storeTarget = path.join(
+  root,
+  'fastlane',
+  'metadata',
+  'android',
+  'en-GB',
+  'images',
+  'icon.png',
+);
 
 async function main() {
   const svg = fs.readFileSync(source, 'utf8');
@@ -30,6 +43,25 @@ async function main() {
     );
     await page.screenshot({ path: target, clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
     console.log(`Wrote ${path.relative(root, target)} (${fs.statSync(target).size} bytes)`);
+
+    const dataUrl = await page.evaluate(
+      async ({ text, size }) => {
+        const image = new Image();
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = size;
+        canvas.height = size;
+        canvas.getContext('2d')!.drawImage(image, 0, 0, size, size);
+        return canvas.toDataURL('image/png');
+      },
+      { text: svg, size: STORE_SIZE },
+    );
+    fs.mkdirSync(path.dirname(storeTarget), { recursive: true });
+    fs.writeFileSync(storeTarget, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+    console.log(
+      `Wrote ${path.relative(root, storeTarget)} (${fs.statSync(storeTarget).size} bytes)`,
+    );
   } finally {
     await browser.close();
   }

@@ -30,6 +30,9 @@ export function serve(root: string, port = 0): Promise<{ server: http.Server; ur
     let file = path.resolve(base, '.' + urlPath);
     // Never serve anything outside the build folder.
     if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
+    // A folder serves its own index.html (the privacy page at /privacy), as static hosts do.
+    if (fs.existsSync(file) && fs.statSync(file).isDirectory())
+      file = path.join(file, 'index.html');
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(base, 'index.html');
     res.writeHead(200, {

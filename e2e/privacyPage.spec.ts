@@ -1,0 +1,131 @@
+import { PRIVACY_PLACEHOLDERS } from '../config/releaseSettings';
+import { BG_COLOR, TEXT_COLOR } from '../theme/colors';
+import { expect, test } from './fixtures';
+
+// The privacy policy page that the web export carries at /privacy: static, readable without
+// JavaScript, under the app page's own content security policy. This build has no release
+// settings, so it names the placeholders.
+
+const SECTIONS = [
+  'The short version',
+  'Contents',
+  '1. Who we are',
+  '2. What stays on your phone',
+  '3. What leaves your phone',
+  '4. Why, and our lawful bases',
+  '5. Your choices',
+  '6. Who receives information',
+  '7. Transfers outside the UK',
+  '8. How long information is kept',
+  '9. Your rights',
+  '10. Complaints',
+  '11. Children',
+  '12. Changes to this policy',
+];
+
+// The only places the page sends a reader, besides its own contents and the app.
+const OUTSIDE_LINKS = [
+  'https://support.google.com/googleplay/android-developer/answer/6048248',
+  'https://policies.google.com/privacy',
+  'https://policies.google.com/technologies/partner-sites',
+  'https://policies.google.com/technologies/retention',
+  'https://ico.org.uk/make-a-complaint/',
+];
+
+/** "#abc" or "#aabbcc" as the browser computes it. */
+const rgb = (hex: string) => {
+  const full = hex.length === 4 ? hex.replace(/[0-9a-f]/gi, (digit) => digit + digit) : hex;
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(full.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+test('reads in full without JavaScript, naming the controller and what the app does', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  try {
+    const page = await context.newPage();
+    for (const address of ['/privacy', '/privacy/']) {
+      await page.goto(address);
+      await expect(page).toHaveTitle('UK Quiz: privacy policy');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('UK Quiz: privacy policy');
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(SECTIONS);
+    }
+    const who = page.locator('address');
+    await expect(who).toContainText(PRIVACY_PLACEHOLDERS.controllerName);
+    await expect(who).toContainText(PRIVACY_PLACEHOLDERS.postalAddress);
+    await expect(who.getByRole('link')).toHaveText(PRIVACY_PLACEHOLDERS.contactEmail);
+    const main = page.getByRole('main');
+    for (const fact of [
+      'It is never sent anywhere',
+      'advertising ID',
+      'approximate location',
+      'consent under PECR',
+      'Article 6(1)(a)',
+      'legitimate interests',
+      'limited ads',
+      '“Privacy choices”',
+      'Data Privacy Framework',
+      'Information Commissioner’s Office (ICO)',
+      'aged 13 and over',
+    ]) {
+      await expect(main, fact).toContainText(fact);
+    }
+    expect(await page.locator('script').count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('is drawn in the app’s colours under the app page’s own content security policy', async ({
+  page,
+  record,
+}) => {
+  const policyOf = () =>
+    page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  await page.goto('/?ads=nofill');
+  const appPolicy = await policyOf();
+  await page.goto('/privacy');
+  expect(await policyOf()).toBe(appPolicy);
+  const look = await page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    return { background: style.backgroundColor, text: style.color };
+  });
+  expect(look).toEqual({ background: rgb(BG_COLOR), text: rgb(TEXT_COLOR) });
+  // Nothing was blocked, and nothing left the page's origin (the fixture checks both again).
+  expect(record.policyViolations).toEqual([]);
+  expect(record.foreignRequests).toEqual([]);
+});
+
+test('links only to its own sections, the app, the contact address and the sources it names', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/privacy');
+  const links = await page
+    .getByRole('link')
+    .evaluateAll((anchors) =>
+      anchors.map((a) => (a as HTMLAnchorElement).getAttribute('href') ?? ''),
+    );
+  const sectionIds = await page
+    .locator('main section h2[id]')
+    .evaluateAll((headings) => headings.map((h) => h.id));
+
+  // The contents list every numbered section, in order, and each entry leads to one.
+  const contents = links.filter((href) => href.startsWith('#'));
+  expect(contents).toEqual(
+    sectionIds.filter((id) => !['short', 'contents'].includes(id)).map((id) => `#${id}`),
+  );
+
+  const others = links.filter((href) => !href.startsWith('#'));
+  expect([...others].sort()).toEqual(
+    ['/', `mailto:${PRIVACY_PLACEHOLDERS.contactEmail}`, ...OUTSIDE_LINKS].sort(),
+  );
+
+  await page.getByRole('link', { name: 'Back to UK Quiz' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await (await request.get('/')).text()).toContain('<div id="root">');
+  await page.goBack();
+  await page.getByRole('link', { name: 'Complaints' }).click();
+  await expect(page.getByRole('heading', { name: '10. Complaints' })).toBeInViewport();
+});

@@ -1,0 +1,25 @@
+// Writes the privacy policy page into the exported web build (dist/privacy/index.html), after
+// `npm run export:web`. The controller comes from the release settings (placeholders outside a
+// production build, which refuses them); the content security policy is the exported page's own.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { resolvePrivacyController } from '../config/releaseSettings';
+import * as colours from '../theme/colors';
+import { contentSecurityPolicyOf, renderPolicyPage } from './privacyPage/render';
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+const template = fs.readFileSync(path.join(__dirname, 'privacyPage', 'policy.html'), 'utf8');
+
+const page = renderPolicyPage(template, {
+  controller: resolvePrivacyController(process.env),
+  contentSecurityPolicy: contentSecurityPolicyOf(
+    fs.readFileSync(path.join(dist, 'index.html'), 'utf8'),
+  ),
+  colours: { ...colours },
+});
+const target = path.join(dist, 'privacy', 'index.html');
+fs.mkdirSync(path.dirname(target), { recursive: true });
+fs.writeFileSync(target, page);
+console.log(`Wrote ${path.relative(root, target)}`);
