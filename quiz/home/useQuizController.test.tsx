@@ -359,6 +359,29 @@ describe('the state log', () => {
       line('selection', 0, 0),
     ]);
   });
+
+  it.each([
+    ['an answer', 1, ['Answering question 1, answer: A']],
+    [
+      'the tenth answer',
+      10,
+      [
+        'Answering question 10, answer: A',
+        'Showing ad after 10th question',
+        'Proceeding to question 11',
+      ],
+    ],
+  ])('follows the lines of the step that moved the quiz: %s', async (_, count, lines) => {
+    const hook = await started(50);
+    for (let i = 1; i < count; i++) answerCurrent(hook);
+    log.mockClear();
+    waitOutAnswerSettle();
+    act(() => hook.result.current.handleAnswer('A'));
+    expect(log.mock.calls.map(([text]) => String(text))).toEqual([
+      ...lines,
+      line('quiz', 50, count),
+    ]);
+  });
 });
 
 describe('the repeat 5000 ms after an ad break', () => {

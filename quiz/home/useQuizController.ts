@@ -64,11 +64,32 @@ function writeLog(effect: Extract<Effect, { kind: 'log' }>): void {
   else console.log(...line);
 }
 
+/** The state log: the screen, the length of the question list and the position. */
+function writeStateLog({ screen, questions, currentQuestionIndex }: QuizProgress): void {
+  console.log(
+    `Quiz state: ${JSON.stringify({ screen, quizQuestionsLength: questions.length, currentQuestionIndex })}`,
+  );
+}
+
+/** A change moves the quiz when it sets the screen or the position anew, or assigns a question list. */
+function movesQuiz(before: QuizProgress, after: QuizProgress): boolean {
+  return (
+    before.screen !== after.screen ||
+    before.questions !== after.questions ||
+    before.currentQuestionIndex !== after.currentQuestionIndex
+  );
+}
+
 /**
- * Applies a step's state as one change, then carries out its effects in order. Settles once the
- * store operations it issued have completed (they never reject: the store logs its failures).
+ * Applies a step's state as one change, then carries out its effects in order and writes the state
+ * log when the change moved the quiz. Settles once the store operations it issued have completed
+ * (they never reject: the store logs its failures).
+ *
+ * The state log is written here, in the step, rather than from an effect of the display: effects
+ * of a display that a tap caused run inside React's commit, where each console line costs more.
  */
 function applyStep(step: Step, context: StepContext): Promise<void> {
+  const before = context.live.current;
   context.change(step.state);
   const after = step.state;
   const storeOperations: Promise<void>[] = [];
@@ -102,6 +123,7 @@ function applyStep(step: Step, context: StepContext): Promise<void> {
         break;
     }
   }
+  if (movesQuiz(before, after)) writeStateLog(after);
   return Promise.all(storeOperations).then(() => undefined);
 }
 
@@ -160,12 +182,9 @@ export function useQuizController({
     questionShownAt.current = Date.now();
   }, [isLoading, screen, questions, currentQuestionIndex]);
 
-  // The state log, after the first display and after each move.
-  useEffect(() => {
-    console.log(
-      `Quiz state: ${JSON.stringify({ screen, quizQuestionsLength: questions.length, currentQuestionIndex })}`,
-    );
-  }, [screen, questions, currentQuestionIndex]);
+  // The state log after the first display; each step that moves the quiz writes it anew.
+  // Stryker disable next-line ArrayDeclaration: the line is written once, for the state first shown
+  useEffect(() => writeStateLog(live.current), []);
 
   const selectQuestionCount = useCallback(
     (count: number) => void runStep(selectCount(live.current, count)),
