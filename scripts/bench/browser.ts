@@ -13,7 +13,8 @@ import { summariseHeapGrowth, type HeapGrowth } from './heap';
 import type { ModuleCount } from './moduleCount';
 import type { Tap } from './page';
 import { moduleCountScript, pageScript } from './pageScript';
-import { openQuietPage, quietTaps, type QuietPage } from './quietPage';
+import { openQuietPage, quietOptionTap, type QuietPage } from './quietPage';
+import { tapInTurns, whenTaken, type OptionTap } from './turns';
 import { summarise, type Summary } from './stats';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../chromium';
@@ -44,9 +45,9 @@ export interface Options {
   quizSize: QuizSize;
   /** Quizzes in one page (the heap is read after each when `heap` is set). */
   quizzes: number;
-  /** How many of those quizzes are timed, each paired with as many taps on the tap floor. */
+  /** How many of those quizzes are timed, each answer taking turns with a tap on the tap floor. */
   tapRounds: number;
-  /** Rounds of a quiz and as many floor taps in pages no DevTools client listens to. */
+  /** Rounds of a quiz, each answer taking turns with a floor tap, in pages no DevTools client listens to. */
   quietRounds: number;
   /** How long to wait after a question appears before tapping it, ms. */
   settleMs: number;
@@ -224,8 +225,6 @@ async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
 
 /** How long a finger rests on the screen in a tap. */
 const TAP_HOLD_MS = 60;
-/** A tap that changes nothing by then was not taken (e.g. made while the question settles). */
-const TAP_TIMEOUT_MS = 5000;
 
 /** A tap as a finger makes it: down, a short rest, up (the answer is given when the finger lifts). */
 async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
@@ -242,28 +241,32 @@ async function tapTestId(page: Page, cdp: CDPSession, testId: string): Promise<v
 }
 
 /**
- * Taps the first option `count` times, each after the last one's result was painted and the new
- * question has been up for `settleMs`. The bench waits for each result through a promise in the
- * page, not by polling the page, which would compete with the app.
+ * The bench waits for each result through a promise in the page, not by polling the page, which
+ * would compete with the app.
  */
-async function tapOptions(page: Page, cdp: CDPSession, count: number, settleMs: number) {
-  for (let n = 1; n <= count; n++) {
-    if (settleMs > 0) await sleep(settleMs);
+const optionTap =
+  (page: Page, cdp: CDPSession): OptionTap =>
+  async (n) => {
     const painted = page.evaluate(() => window.__bench.armTap());
     await tapTestId(page, cdp, 'option-0');
-    const taken = await Promise.race([painted.then(() => true), sleep(TAP_TIMEOUT_MS)]);
-    if (!taken) {
-      throw new Error(`Tap ${n} changed nothing in ${TAP_TIMEOUT_MS} ms (BENCH_SETTLE_MS too short?)`);
-    }
-  }
-}
+    await whenTaken(painted, n);
+  };
 
-/** Plays a quiz from the selection view, answering each question with its first option. */
-async function playQuiz(page: Page, cdp: CDPSession, size: QuizSize, settleMs: number) {
+/**
+ * Plays a quiz from the selection view, answering each question with its first option; each
+ * answer takes turns with a tap on `beside`, when given.
+ */
+async function playQuiz(
+  page: Page,
+  cdp: CDPSession,
+  size: QuizSize,
+  settleMs: number,
+  beside?: OptionTap,
+) {
   await tapTestId(page, cdp, `count-${size}`);
   await tapTestId(page, cdp, 'start-button');
   await shown(page, 'question-counter', `Question 1/${size}`);
-  await tapOptions(page, cdp, size, settleMs);
+  await tapInTurns(beside ? [optionTap(page, cdp), beside] : [optionTap(page, cdp)], size, settleMs);
   await shown(page, 'score');
 }
 
@@ -335,8 +338,9 @@ async function quietRuns(
       (first) => window.__bench.whenShown('question-counter', first),
       `Question 1/${size}`,
     );
-    taps.app.push(...(await quietTaps(app, size, TAP_HOLD_MS, settleMs)));
-    taps.floor.push(...(await quietTaps(floor, size, TAP_HOLD_MS, settleMs)));
+    await tapInTurns([quietOptionTap(app, TAP_HOLD_MS), quietOptionTap(floor, TAP_HOLD_MS)], size, settleMs);
+    taps.app.push(...(await app.evaluate(() => window.__bench.takeTaps())));
+    taps.floor.push(...(await floor.evaluate(() => window.__bench.takeTaps())));
   }
   await app.close();
   await floor.close();
@@ -373,7 +377,7 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
     phase = Date.now();
     console.log(
       `  ${quizzes} ${quizzes === 1 ? 'quiz' : 'quizzes'} of ${quizSize}, the first ${tapRounds} ` +
-        `each beside ${quizSize} floor taps...`,
+        `with each answer beside a floor tap...`,
     );
     const [app, floor] = await Promise.all([
       openPage(browser, urls.app),
@@ -393,7 +397,14 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
     const snapshots: string[] = [];
     const heapNote = () => (heap ? `; heap ${(afterQuiz.at(-1)! / 1024).toFixed(0)} KB` : '');
     for (let q = 0; q < quizzes; q++) {
-      await playQuiz(app.page, app.cdp, quizSize, settleMs);
+      const paired = q < tapRounds;
+      await playQuiz(
+        app.page,
+        app.cdp,
+        quizSize,
+        settleMs,
+        paired ? optionTap(floor.page, floor.cdp) : undefined,
+      );
       const appTaps = await takeTaps(app.page);
       if (q === 0) record = await app.page.evaluate(() => window.__bench.timeRecord());
       if (heap) {
@@ -406,11 +417,10 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
       } else if (q < quizzes - 1) {
         await takeAnother(app.page, app.cdp);
       }
-      if (q >= tapRounds) {
+      if (!paired) {
         console.log(`    quiz ${q + 1}${heapNote()}`);
         continue;
       }
-      await tapOptions(floor.page, floor.cdp, quizSize, settleMs);
       const floorTaps = await takeTaps(floor.page);
       allTaps.app.push(...appTaps);
       allTaps.floor.push(...floorTaps);
@@ -439,7 +449,7 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
 
     // The app as shipped, and the floor, with no DevTools client listening to their console.
     console.log(
-      `  ${options.quietRounds} × (1 quiz, ${quizSize} floor taps) in pages no DevTools client listens to...`,
+      `  ${options.quietRounds} × (1 quiz, each answer beside a floor tap) in pages no DevTools client listens to...`,
     );
     phase = Date.now();
     const quiet = await quietRuns(browser, urls, options, frameMs);

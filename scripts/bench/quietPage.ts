@@ -7,7 +7,7 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { PHONE } from '../phone';
-import type { Tap } from './page';
+import { whenTaken, type OptionTap } from './turns';
 import { pageScript } from './pageScript';
 
 interface Reply {
@@ -115,20 +115,12 @@ export async function openQuietPage(
   };
 }
 
-/** Taps the first option `count` times, each once the last one's result was painted. */
-export async function quietTaps(
-  page: QuietPage,
-  count: number,
-  holdMs: number,
-  settleMs: number,
-): Promise<Tap[]> {
-  for (let n = 1; n <= count; n++) {
-    if (settleMs > 0) await new Promise((resolve) => setTimeout(resolve, settleMs));
+/** A tap on the first option of a quiet page, resolving once its result was painted. */
+export const quietOptionTap =
+  (page: QuietPage, holdMs: number): OptionTap =>
+  async (n) => {
     // Sent before the touch on the same session, so it is armed before the tap lands.
-    const painted = page.evaluate(() => window.__bench.armTap()).then(() => true);
+    const painted = page.evaluate(() => window.__bench.armTap());
     await page.tap('option-0', holdMs);
-    const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000));
-    if (!(await Promise.race([painted, timeout]))) throw new Error(`Tap ${n} changed nothing`);
-  }
-  return page.evaluate(() => window.__bench.takeTaps());
-}
+    await whenTaken(painted, n);
+  };
