@@ -2,6 +2,10 @@
 // after a short delay; a shown ad is a full-screen overlay, clearly marked as a test ad, that the
 // user closes with its "Close ad" button. The page's `ads` query parameter picks the behaviour:
 // `fill` (the default) loads every ad, `nofill` fails every load, `hang` never answers a load.
+// Each ad object answers as the phone's ad service does (adService.native.ts over the SDK's
+// MobileAd.ts): a load asked of an ad that is loaded or loading does nothing; `loaded` clears as
+// soon as a show is asked for, and a show of an ad not loaded rejects; an event reaches every
+// handler on the object when it fires, in the order they were added.
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
 import { AUDIENCE_SUMMARY } from './audience';
 import { createOverlay, openModal } from './webModal';
