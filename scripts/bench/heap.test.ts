@@ -39,6 +39,8 @@ describe('the heap snapshots compared', () => {
     ['code', 'system / Code / Foo', 'v8'],
     ['hidden', 'system / Context 12', 'v8'],
     ['object shape', 'system / Map', 'v8'],
+    ['native', 'system / WeakArrayList', 'v8'],
+    ['object', 'system / ExternalStringData', 'v8'],
     ['native', 'PerformanceEventTiming', 'timeline'],
     ['native', 'PerformanceLongAnimationFrameTiming', 'timeline'],
     ['native', 'PerformanceScriptTiming', 'timeline'],

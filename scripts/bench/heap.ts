@@ -43,6 +43,10 @@ export const COMPILED_CODE = '(compiled code)';
 const SYSTEM = '(system)';
 
 function kindOf(type: string, name: string): string {
+  if (type === 'code') return COMPILED_CODE;
+  // V8's other internal objects: its maps, property arrays, weak lists, external string data and
+  // the like, whatever node type the snapshot gives them.
+  if (name.startsWith('system / ')) return `${SYSTEM} ${name.replace(/\d+/g, '#')}`;
   switch (type) {
     case 'object':
     case 'native':
@@ -55,8 +59,6 @@ function kindOf(type: string, name: string): string {
       return '(string)';
     case 'array':
       return `(array) ${name}`;
-    case 'code':
-      return COMPILED_CODE;
     case 'hidden':
     case 'object shape':
       return `${SYSTEM} ${name.replace(/\d+/g, '#')}`;
