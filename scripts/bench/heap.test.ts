@@ -48,6 +48,7 @@ describe('the heap snapshots compared', () => {
     ['native', 'LayoutShiftAttribution', 'timeline'],
     ['native', 'TaskAttributionTiming', 'timeline'],
     ['native', 'blink::ScriptTimingInfo', 'timeline'],
+    ['native', 'DOMRectReadOnly', 'timeline'],
     [
       'native',
       'blink::HeapVectorBacking<cppgc::internal::BasicMember<blink::PerformanceEntry, cppgc::internal::StrongMemberTag>>',

@@ -70,10 +70,12 @@ function kindOf(type: string, name: string): string {
 /**
  * The browser's performance-timeline entries (event, long-task, long-animation-frame, script,
  * paint, resource and layout-shift timings, with their attributions), and the backing stores of
- * the buffers that hold them, as Blink names them in a snapshot.
+ * the buffers that hold them, as Blink names them in a snapshot. With them the rectangles of the
+ * layout shifts' attributions (`previousRect`, `currentRect`): the app keeps none, and in the
+ * bench's snapshots all but one (a ResizeObserver entry's) were held by an attribution.
  */
 const TIMELINE =
-  /\b(Performance\w*(Timing|Entry)|LayoutShift(Attribution)?|TaskAttributionTiming|ScriptTimingInfo|VisibilityStateEntry|LargestContentfulPaint|PerformanceMark|PerformanceMeasure)\b/;
+  /\b(Performance\w*(Timing|Entry)|LayoutShift(Attribution)?|TaskAttributionTiming|ScriptTimingInfo|VisibilityStateEntry|LargestContentfulPaint|PerformanceMark|PerformanceMeasure|DOMRectReadOnly)\b/;
 
 export function partOf(kind: string): HeapPart {
   if (kind === COMPILED_CODE || kind.startsWith(SYSTEM)) return 'v8';
