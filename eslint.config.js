@@ -20,6 +20,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-standalone/*',
       'dist-android/*',
       'docs/*',
       'test-results/*',

@@ -27,6 +27,7 @@ export default {
   ignorePatterns: [
     'dist',
     'dist-e2e',
+    'dist-e2e-standalone',
     'dist-android',
     'bench',
     'docs',

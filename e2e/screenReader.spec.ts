@@ -99,6 +99,20 @@ test('focus moves to each new question, read with its position, and to the view 
   await expect(page.getByRole('heading', { name: 'How many questions per quiz?' })).toBeFocused();
 });
 
+test('each question’s position is heard once, from its heading', async ({ page }) => {
+  await launch(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  for (let n = 1; n <= 3; n++) {
+    await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
+    // What a screen reader finds on the page: the position, whether as "n/25" or "n of 25".
+    const tree = await page.locator('#root').ariaSnapshot();
+    const positions = tree.match(new RegExp(`\\b${n} ?(/|of) ?25\\b`, 'g')) ?? [];
+    expect(positions, tree).toEqual([`${n} of 25`]);
+    expect(tree).toContain(`heading "Question ${n} of 25.`);
+    await tapOption(page, page.getByTestId('option-0'));
+  }
+});
+
 test('the splash picture is one image, named once', async ({ page }) => {
   await page.goto('/?ads=nofill');
   await page.clock.runFor(1000);

@@ -30,6 +30,7 @@ const NOT_COPIED = new Set([
   'ios',
   'dist',
   'dist-e2e',
+  'dist-e2e-standalone',
   'dist-android',
   'test-results',
   'playwright-report',
