@@ -32,6 +32,7 @@ const NOT_COPIED = new Set([
   'android',
   'ios',
   'dist',
+  'dist-e2e',
   'dist-android',
   'test-results',
   'playwright-report',
