@@ -135,7 +135,7 @@ const CounterIcon = memo(function CounterIcon() {
 });
 
 const styles = StyleSheet.create({
-  quizContent: { padding: spacing.md, paddingTop: spacing.xs, gap: spacing.sm },
+  quizContent: { padding: spacing.md, paddingTop: spacing.xs, gap: spacing.md },
   // Beside QUIT, and on one line down to 320 px wide ("Question 100/100").
   counterRow: {
     flexDirection: 'row',
