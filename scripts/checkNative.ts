@@ -29,6 +29,7 @@ const NOT_COPIED = new Set([
   'android',
   'ios',
   'dist',
+  'dist-e2e',
   'dist-android',
   'test-results',
   'playwright-report',

@@ -34,6 +34,8 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   const questionLabel = translate('question');
   const yourAnswer = translate('yourAnswer');
   const correctAnswer = translate('correctAnswer');
+  const rightWord = translate('answeredRight');
+  const wrongWord = translate('answeredWrong');
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const title = useFocusOnShow<TextView>('results');
   return (
@@ -75,6 +77,8 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
                 questionLabel={questionLabel}
                 yourAnswer={yourAnswer}
                 correctAnswer={correctAnswer}
+                rightWord={rightWord}
+                wrongWord={wrongWord}
               />
             ))}
           </View>
@@ -93,6 +97,10 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
 
 const reviewRowKey = (question: QuizQuestion) => String(question.id);
 
+/** The marks of a row answered right, and of one answered wrong or not at all. */
+const TICK = '\u2713';
+const CROSS = '\u2717';
+
 interface ReviewRowProps {
   question: QuizQuestion;
   position: number;
@@ -100,6 +108,9 @@ interface ReviewRowProps {
   questionLabel: string;
   yourAnswer: string;
   correctAnswer: string;
+  /** The words beside the row's tick or cross. */
+  rightWord: string;
+  wrongWord: string;
 }
 
 const ReviewRow = memo(function ReviewRow({
@@ -109,12 +120,15 @@ const ReviewRow = memo(function ReviewRow({
   questionLabel,
   yourAnswer,
   correctAnswer,
+  rightWord,
+  wrongWord,
 }: ReviewRowProps) {
   const right = isAnsweredRight(question, answer);
   const labels = { yourAnswer, correctAnswer };
   return (
-    // One item for a screen reader: its label says right, wrong or not answered, which the row
-    // shows only by its colour, and the lines inside are not read again one by one.
+    // One item for a screen reader: its label says right, wrong or not answered, and the lines
+    // inside are not read again one by one. For the eye, the row says it by its colour and by its
+    // mark, a tick or a cross beside a word, so that it does not rest on colour alone.
     <View
       style={[styles.reviewRow, right ? styles.reviewRowRight : styles.reviewRowWrong]}
       testID={`review-row-${question.id}`}
@@ -126,6 +140,10 @@ const ReviewRow = memo(function ReviewRow({
       })}
     >
       <View aria-hidden>
+        <View style={styles.mark} testID={`review-mark-${question.id}`}>
+          <Text style={styles.markSign}>{right ? TICK : CROSS}</Text>
+          <Text style={styles.markWord}>{right ? rightWord : wrongWord}</Text>
+        </View>
         <ReviewRowBody
           question={question}
           answerShown={isUnanswered(answer) ? '?' : answer}
@@ -153,6 +171,9 @@ const styles = StyleSheet.create({
   restart: { marginTop: spacing.sm },
   reviewRowRight: { backgroundColor: ROW_RIGHT },
   reviewRowWrong: { backgroundColor: ROW_WRONG },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  markSign: { color: DARK_GREY, fontSize: 20, fontWeight: 'bold' },
+  markWord: { color: DARK_GREY, fontSize: 16, fontWeight: 'bold' },
 });
 
 const rowStyles: ReviewRowStyles = StyleSheet.create({
