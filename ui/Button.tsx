@@ -63,7 +63,14 @@ export const Button = memo(function Button({
 
 const styles = StyleSheet.create({
   button: { minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  label: { color: WHITE, fontWeight: 'bold', letterSpacing: 1, textTransform: 'uppercase' },
+  // Centred also when a large text size breaks it onto two lines.
+  label: {
+    color: WHITE,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
 });
 
 const variantStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity, type View } from 'react-native';
 
 import { CARD_BORDER_GREY, DARK_GREY, SELECTED_GREEN, WHITE } from '../theme/viewColors';
 import { Text } from './Text';
-import { radius } from './tokens';
+import { radius, spacing } from './tokens';
 
 export interface RadioCardProps {
   /** What the card shows. */
@@ -36,9 +36,14 @@ export function RadioCard({ label, checked, onPress, ...props }: RadioCardProps)
 }
 
 const styles = StyleSheet.create({
+  // As wide as its label needs, 64 at the least, and growing to share its row's width with the
+  // other cards of the row.
   card: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: 64,
     minHeight: 72,
+    paddingHorizontal: spacing.xs,
     borderRadius: radius.card,
     borderWidth: 2,
     borderColor: CARD_BORDER_GREY,

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Alert, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimulator';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -94,24 +94,36 @@ describe('the privacy choices button on the selection view', () => {
     });
   });
 
-  it('leaves the rest of the selection view as it is, drawn over its foot', async () => {
-    type Tree = { children: Tree[] };
-    // What the view draws, inside the safe-area provider.
-    const drawn = (tree: unknown) => (tree as Tree).children[0]!.children;
+  it('leaves the rest of the selection view as it is, and follows it at its foot', async () => {
+    type Node = {
+      props: { testID?: string; style?: StyleProp<ViewStyle> };
+      children: (Node | string)[] | null;
+    };
+    const nodes = (node: Node): Node[] => [
+      node,
+      ...(node.children ?? []).flatMap((child) => (typeof child === 'string' ? [] : nodes(child))),
+    ];
+    const drawn = () => nodes(screen.toJSON() as Node);
+    const byId = (all: Node[], id: string) => all.find((node) => node.props.testID === id)!;
     launch('notrequired');
-    const without = drawn(renderWithProviders(selection).toJSON());
+    renderWithProviders(selection);
+    const without = JSON.stringify(byId(drawn(), 'selection-content'));
     screen.unmount();
     launch('required', 'consent');
-    const view = renderWithProviders(selection);
+    renderWithProviders(selection);
     await settle();
-    const withButton = drawn(view.toJSON());
-    expect(JSON.stringify(withButton.slice(0, -1))).toBe(JSON.stringify(without));
-    expect(withButton).toHaveLength(without.length + 1);
-    const foot = withButton.at(-1) as unknown as { props: { style: object } };
-    expect(StyleSheet.flatten(foot.props.style)).toMatchObject({ position: 'absolute' });
-    expect(
-      within(screen.getByTestId('selection-screen')).getByTestId('privacy-button'),
-    ).toBeTruthy();
+    // The view's own content is drawn the same whether the button shows or not.
+    const all = drawn();
+    const content = byId(all, 'selection-content');
+    expect(JSON.stringify(content)).toBe(without);
+    // The button comes after it, in the box that holds it (and scrolls with it): never over it.
+    const holder = all.find((node) => node.children?.includes(content))!;
+    const foot = holder.children!.at(-1) as Node;
+    expect(holder.children!.indexOf(content)).toBe(holder.children!.length - 2);
+    expect(nodes(foot).map((node) => node.props.testID)).toContain('privacy-button');
+    for (const box of nodes(foot)) {
+      expect(StyleSheet.flatten(box.props.style)?.position).not.toBe('absolute');
+    }
   });
 
   it('tells the user in a short alert when the privacy options form cannot be opened', async () => {

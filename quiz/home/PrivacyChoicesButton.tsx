@@ -1,6 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   arePrivacyOptionsRequired,
@@ -8,7 +7,7 @@ import {
   subscribePrivacyOptions,
 } from '../../ads/adConsent';
 import { Button } from '../../ui/Button';
-import { spacing } from '../../ui/tokens';
+import { MIN_TOUCH_SIZE, spacing } from '../../ui/tokens';
 import { showAlert } from '../alert';
 import { moveAccessibilityFocus } from '../components/accessibilityFocus';
 import { translate } from '../text/textCatalogue';
@@ -27,34 +26,33 @@ async function openPrivacyOptions(opener: unknown): Promise<void> {
 
 /**
  * The way back to the user's ad consent choice: opens the consent platform's privacy options form.
- * Shown only while the platform says privacy options are required. It sits over the foot of the
- * selection view, so the view's own content keeps its place whether it shows or not.
+ * Shown only while the platform says privacy options are required, at the foot of the selection
+ * view, below its content (which scrolls with it at a large text size, so the two never overlap).
+ * The foot keeps its room when the button is not shown, so the content keeps its place either way.
  */
 export function PrivacyChoicesButton() {
   const required = useSyncExternalStore(subscribePrivacyOptions, arePrivacyOptionsRequired);
   const button = useRef<View>(null);
-  // The view keeps its content clear of the navigation bar, but a box placed absolutely is placed
-  // from the view's outer edge: the foot stands above the bar by itself.
-  const { bottom } = useSafeAreaInsets();
-  if (!required) return null;
   return (
-    <View style={[styles.foot, { bottom: bottom + FOOT_GAP }]} pointerEvents="box-none">
-      <Button
-        ref={button}
-        label={translate('privacyChoices')}
-        onPress={() => void openPrivacyOptions(button.current)}
-        testID="privacy-button"
-        variant="outline"
-        style={styles.button}
-      />
+    <View style={styles.foot} testID="privacy-foot">
+      {required ? (
+        <Button
+          ref={button}
+          label={translate('privacyChoices')}
+          onPress={() => void openPrivacyOptions(button.current)}
+          testID="privacy-button"
+          variant="outline"
+          style={styles.button}
+        />
+      ) : null}
     </View>
   );
 }
 
-/** The gap between the button and the foot of the view's safe area. */
-const FOOT_GAP = spacing.lg;
+/** The room the foot takes below the selection view's content, button or not. */
+export const PRIVACY_FOOT_ROOM = spacing.lg + MIN_TOUCH_SIZE;
 
 const styles = StyleSheet.create({
-  foot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  foot: { alignItems: 'center', marginTop: spacing.lg, minHeight: MIN_TOUCH_SIZE },
   button: { minWidth: 160 },
 });

@@ -13,7 +13,7 @@ import { visibleOptions } from '../core/quizLogic';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
 import { Placeholder } from './Placeholder';
-import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
+import { QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
 
 const appIcon = require('../../assets/icon.png');
@@ -32,9 +32,9 @@ export const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) 
 });
 
 /**
- * A drawn quiz's question view. Its frame (the screen, QUIT and the scroll view) is the same at
- * every question, so it is drawn once per view; only the content inside it, which reads the
- * question from the context below, is drawn again at each answer.
+ * A drawn quiz's question view. Its frame (the screen, the scroll view and QUIT) is the same at
+ * every question, so it is drawn once per view; only the counter and the content below it, which
+ * read the question from the context below, are drawn again at each answer.
  */
 function QuestionShown(quiz: QuestionViewProps) {
   // A position outside the list leaves only the quit button, so the user can still get out.
@@ -57,17 +57,41 @@ const QuestionFrame = memo(function QuestionFrame({
 }) {
   return (
     <Screen style={homeStyles.screen} testID="quiz-screen">
-      <View style={homeStyles.fill}>
-        <QuitButton onPress={quitQuiz} />
-        {hasQuestion ? (
-          <ScrollView contentContainerStyle={styles.quizContent}>{questionContent}</ScrollView>
-        ) : null}
-      </View>
+      {/*
+        The whole view scrolls, so that at a large text size every part of it can be reached.
+        QUIT and the counter share the top row, QUIT at its right (and first in reading order);
+        where there is no room for both, the counter goes below QUIT.
+      */}
+      <ScrollView contentContainerStyle={styles.quizContent}>
+        <View style={styles.topRow}>
+          <QuitButton onPress={quitQuiz} />
+          {hasQuestion ? questionCounter : null}
+        </View>
+        {hasQuestion ? questionContent : null}
+      </ScrollView>
     </Screen>
   );
 });
 
-/** The counter, the question and its options; a screen reader's focus goes to each new question. */
+/**
+ * The icon and "Question 3/25", for the eye alone: the question's heading says its position
+ * ("Question 3 of 25"), so a screen reader does not hear it twice. Its text wraps rather than
+ * being cut when the row is too narrow for it.
+ */
+function QuestionCounter() {
+  const quiz = use(ShownQuiz);
+  if (!quiz) return null;
+  return (
+    <View style={styles.counterRow} aria-hidden>
+      <CounterIcon />
+      <Text preset="label" style={styles.counter} testID="question-counter">
+        {counterText(quiz, '/')}
+      </Text>
+    </View>
+  );
+}
+
+/** The question and its options; a screen reader's focus goes to each new question. */
 function QuestionContent() {
   const quiz = use(ShownQuiz);
   const question = quiz?.questions[quiz.currentQuestionIndex];
@@ -76,12 +100,6 @@ function QuestionContent() {
   if (!quiz || !question) return null;
   return (
     <>
-      <View style={styles.counterRow}>
-        <CounterIcon />
-        <Text preset="label" style={styles.counter} numberOfLines={1} testID="question-counter">
-          {counterText(quiz, '/')}
-        </Text>
-      </View>
       <View style={[sharedStyles.card, styles.questionCard]}>
         {/*
           A new heading for each question, which the phone lays out and then focuses. It is
@@ -114,7 +132,8 @@ function QuestionContent() {
   );
 }
 
-// Made once: the frame that holds it then has nothing new to draw at an answer.
+// Made once: the frame that holds them then has nothing new to draw at an answer.
+const questionCounter = <QuestionCounter />;
 const questionContent = <QuestionContent />;
 
 /** The question's position: "Question 3/25" as the counter shows it, "Question 3 of 25" as read. */
@@ -136,15 +155,23 @@ const CounterIcon = memo(function CounterIcon() {
 
 const styles = StyleSheet.create({
   quizContent: { padding: spacing.md, paddingTop: spacing.xs, gap: spacing.md },
-  // Beside QUIT, and on one line down to 320 px wide ("Question 100/100").
+  // QUIT at the right, then the counter to its left, or on a line of its own below it when the
+  // two do not fit side by side (on one line beside QUIT down to 320 px wide at the normal size).
+  topRow: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
   counterRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexGrow: 1,
+    flexShrink: 1,
     minHeight: 48,
-    paddingRight: QUIT_CLEARANCE,
   },
   counterIcon: { width: 32, height: 32, marginRight: spacing.xs },
-  counter: { color: TEXT_COLOR, fontWeight: 'bold' },
+  counter: { color: TEXT_COLOR, fontWeight: 'bold', flexShrink: 1 },
   questionCard: { backgroundColor: COLOR_PRIMARY },
   questionText: { color: TEXT_COLOR, fontWeight: 'bold' },
   questionPicture: { width: '100%', height: 180, marginTop: spacing.sm },

@@ -5,15 +5,15 @@ import { Button } from '../../ui/Button';
 import { spacing } from '../../ui/tokens';
 import { translate } from '../text/textCatalogue';
 
+/** The least width of QUIT; its label makes it wider at a large text size. */
+export const QUIT_MIN_WIDTH = 80;
+
 // The same at every question: as a memoised view it is drawn once per view, not again at each
 // answer (its operation is stable).
-/** The width of QUIT, which the views keep free at the right of the row it shares. */
-export const QUIT_BUTTON_WIDTH = 80;
-
-/** Room that a row under QUIT leaves at its right: the button and a gap. */
-export const QUIT_CLEARANCE = QUIT_BUTTON_WIDTH + spacing.xs;
-
-/** QUIT, at the top right over the question and results views. */
+/**
+ * QUIT, at the top right of the question and results views. It takes its place in the row at the
+ * top of the view, beside what that row holds, and the row wraps when there is no room for both.
+ */
 export const QuitButton = memo(function QuitButton({ onPress }: { onPress: () => void }) {
   return (
     <Button
@@ -27,12 +27,5 @@ export const QuitButton = memo(function QuitButton({ onPress }: { onPress: () =>
 });
 
 const styles = StyleSheet.create({
-  quitButton: {
-    position: 'absolute',
-    top: spacing.xs,
-    right: spacing.md,
-    zIndex: 1,
-    elevation: 4,
-    width: QUIT_BUTTON_WIDTH,
-  },
+  quitButton: { minWidth: QUIT_MIN_WIDTH, paddingHorizontal: spacing.sm },
 });

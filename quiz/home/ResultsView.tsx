@@ -20,7 +20,7 @@ import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
-import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
+import { QUIT_MIN_WIDTH, QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
 
 type ResultsViewProps = Pick<
@@ -41,17 +41,24 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   return (
     <Screen style={homeStyles.screen} testID="results-screen">
       <View style={[homeStyles.fill, styles.resultsContent]}>
-        <QuitButton onPress={quiz.handleQuitQuiz} />
-        <Text
-          {...title}
-          preset="heading"
-          style={styles.title}
-          accessibilityRole="header"
-          nativeID="results-title"
-          numberOfLines={1}
-        >
-          {translate('results')}
-        </Text>
+        {/*
+          QUIT at the right (and first in reading order), the title centred between it and a
+          space as wide at the left; where there is no room for the title beside QUIT, it goes
+          on a line of its own below QUIT.
+        */}
+        <View style={styles.topRow}>
+          <QuitButton onPress={quiz.handleQuitQuiz} />
+          <Text
+            {...title}
+            preset="heading"
+            style={styles.title}
+            accessibilityRole="header"
+            nativeID="results-title"
+          >
+            {translate('results')}
+          </Text>
+          <View style={styles.balance} />
+        </View>
         <Text preset="lead" style={styles.score} testID="score">
           {`${translate('yourScore')} ${scoreOf(questions, answers)}/${quiz.numQuestions}`}
         </Text>
@@ -162,8 +169,10 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xs,
     paddingBottom: spacing.md,
   },
-  // Centred in the row it shares with QUIT, on one line and clear of QUIT down to 320 px wide.
-  title: { color: TEXT_COLOR, lineHeight: 48, paddingHorizontal: QUIT_CLEARANCE },
+  topRow: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center' },
+  // Beside QUIT and centred on the view, on one line down to 320 px wide at the normal size.
+  title: { color: TEXT_COLOR, lineHeight: 48, flexGrow: 1, flexShrink: 1 },
+  balance: { width: QUIT_MIN_WIDTH },
   score: { color: TEXT_COLOR, marginVertical: spacing.sm },
   // The list's end scrolls clear of its bottom edge, and a gap parts that edge from TAKE ANOTHER.
   reviewList: { paddingBottom: spacing.sm },

@@ -101,14 +101,17 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
   },
   content: { paddingBottom: spacing.md },
+  // The counter wraps below the button where the two do not fit side by side.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: spacing.xs,
     marginBottom: spacing.md,
   },
   quitButton: { paddingHorizontal: spacing.md },
-  counter: { color: DARK_GREY, fontWeight: 'bold' },
+  counter: { color: DARK_GREY, fontWeight: 'bold', flexShrink: 1 },
   card: {
     backgroundColor: WHITE,
     borderRadius: radius.card,

@@ -45,13 +45,22 @@ export function ResultsScreen({
   const score = scoreOf(questions, answers);
   return (
     <Screen style={styles.container} testID="standalone-results-screen">
-      <Text preset="heading" style={styles.title} accessibilityRole="header">
+      <Text
+        preset="heading"
+        style={styles.title}
+        accessibilityRole="header"
+        nativeID="standalone-results-title"
+      >
         {translate('results')}
       </Text>
       <Text preset="lead" style={styles.score} testID="standalone-score">
         {`${translate('yourScore')} ${score}/${questions.length}`}
       </Text>
+      {/* The review scrolls, and takes keyboard focus so that it can be scrolled with the keys. */}
       <FlatList
+        focusable
+        role="region"
+        aria-labelledby="standalone-results-title"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={questions}
