@@ -2,11 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  arePrivacyOptionsRequired,
-  showPrivacyOptions,
-  subscribePrivacyOptions,
-} from '../../ads/adConsent';
+import { consentStep } from '../../ads/adConsent';
 import { TEXT_COLOR } from '../../theme/colors';
 import { showAlert } from '../alert';
 import { moveAccessibilityFocus } from '../components/accessibilityFocus';
@@ -16,11 +12,13 @@ import { translate } from '../text/textCatalogue';
 /**
  * Opens the privacy options form; says so in an alert when it cannot be opened. Once it has closed,
  * TalkBack's focus goes back to `opener` (on the web the test form gives the page's focus back).
+ * A tap while a form is opening or open does nothing.
  */
 async function openPrivacyOptions(opener: unknown): Promise<void> {
-  if (!(await showPrivacyOptions())) {
+  const result = await consentStep.showPrivacyOptions();
+  if (result === 'unavailable') {
     showAlert(translate('privacyChoicesUnavailable'));
-  } else if (Platform.OS === 'android') {
+  } else if (result === 'closed' && Platform.OS === 'android') {
     moveAccessibilityFocus(opener);
   }
 }
@@ -31,7 +29,10 @@ async function openPrivacyOptions(opener: unknown): Promise<void> {
  * selection view, so the view's own content keeps its place whether it shows or not.
  */
 export function PrivacyChoicesButton() {
-  const required = useSyncExternalStore(subscribePrivacyOptions, arePrivacyOptionsRequired);
+  const required = useSyncExternalStore(
+    consentStep.subscribe,
+    consentStep.arePrivacyOptionsRequired,
+  );
   const button = useRef<View>(null);
   // The view keeps its content clear of the navigation bar, but a box placed absolutely is placed
   // from the view's outer edge: the foot stands above the bar by itself.
