@@ -567,6 +567,13 @@ describe('back to back with another full-screen ad', () => {
     },
   );
 
+  it('shows the ad when the phone’s clock has been set back since the close', () => {
+    closes.interstitial();
+    jest.setSystemTime(Date.now() - 60_000);
+    pacing.showAd();
+    expect(ads.last().showCount).toBe(1);
+  });
+
   it('counts a skipped ad break, as every ad break counts', () => {
     closes.interstitial();
     pacing.setShowFrequency(2);

@@ -49,10 +49,10 @@ export function noteFullScreenAdClosed(): void {
 }
 
 function tooSoonAfterLastAd(): boolean {
-  return (
-    lastFullScreenAdClosedAt !== null &&
-    Date.now() - lastFullScreenAdClosedAt < FULL_SCREEN_AD_GAP_MS
-  );
+  if (lastFullScreenAdClosedAt === null) return false;
+  const elapsed = Date.now() - lastFullScreenAdClosedAt;
+  // A clock set back since the close (the user changed the phone's time) says nothing of the gap.
+  return elapsed >= 0 && elapsed < FULL_SCREEN_AD_GAP_MS;
 }
 
 function createInterstitial(): FullScreenAd {
