@@ -100,8 +100,9 @@ test('a reload keeps the choice: the launch is the same as one that needs no con
   const lines = () => record.console.map((m) => m.text);
   await page.goto('/?consent=required');
   await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
-  // A refusal still allows ad requests (for limited ads).
-  await passLaunch(page);
+  // A launch that asks for consent has no app-open ad: Home follows the splash.
+  await page.clock.runFor(5000);
+  await expect(privacyButton(page)).toBeVisible();
   expect(await storedChoice(page)).toBe('doNotConsent');
 
   const reloadStart = lines().length;
