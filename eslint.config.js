@@ -19,6 +19,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-e2e/*',
       'dist-android/*',
       'docs/*',
       'test-results/*',
@@ -39,9 +40,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { disableScc: true }] },
   },
-  // Imports point one way: shell uses quiz, ads and theme; quiz uses ads and theme; ads and theme
-  // use only settings.ts, config/ (and ads the theme's colours); the quiz rules use only
-  // themselves. Tests may reach further, for fakes and fixtures.
+  // Imports point one way: shell uses quiz, ads, ui and theme; quiz uses ads, ui and theme; ads
+  // uses ui (and the theme's colours); ui uses theme; theme uses only settings.ts and config/; the
+  // quiz rules use only themselves. Tests may reach further, for fakes and fixtures.
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['theme/**', ...TESTS],
@@ -67,8 +68,16 @@ module.exports = defineConfig([
     files: ['ads/**/*.ts', 'ads/**/*.tsx'],
     ignores: TESTS,
     rules: forbid({
-      regex: '^\\.\\./(?!settings$|config/|theme/colors$)',
-      message: 'The ad layer uses only settings.ts, config/ and the theme colours.',
+      regex: '^\\.\\./(?!settings$|config/|theme/colors$|ui/)',
+      message: 'The ad layer uses only settings.ts, config/, the theme colours and the UI kit.',
+    }),
+  },
+  {
+    files: ['ui/**/*.ts', 'ui/**/*.tsx'],
+    ignores: TESTS,
+    rules: forbid(NOT_THE_THEME_INDEX, {
+      regex: '^\\.\\./(?!settings$|config/|theme/)',
+      message: 'The UI kit uses only theme/, settings.ts and config/.',
     }),
   },
   {
@@ -89,8 +98,8 @@ module.exports = defineConfig([
     }),
   },
   {
-    // The app's views take their colours from theme/colors.ts and quiz/quizColors.ts.
-    files: ['quiz/**/*.tsx', 'shell/**/*.tsx', 'ads/**/*.tsx'],
+    // The app's views take their colours from theme/colors.ts and theme/viewColors.ts.
+    files: ['quiz/**/*.tsx', 'shell/**/*.tsx', 'ads/**/*.tsx', 'ui/**/*.tsx'],
     ignores: TESTS,
     rules: {
       'no-restricted-syntax': [
@@ -100,7 +109,7 @@ module.exports = defineConfig([
           'JSXAttribute[name.name=/[cC]olor$/] > Literal',
         ].map((selector) => ({
           selector,
-          message: 'Name the colour in theme/colors.ts or quiz/quizColors.ts.',
+          message: 'Name the colour in theme/colors.ts or theme/viewColors.ts.',
         })),
       ],
     },

@@ -3,7 +3,12 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/testing/jestSetup.ts'],
   setupFilesAfterEnv: ['<rootDir>/testing/jestSetupAfterEnv.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/dist-e2e/',
+  ],
   // A bound for a test that hangs, not a timing: the first test of a file transforms its modules
   // on a cold cache, which on a loaded machine takes longer than jest's default 5 s.
   testTimeout: 30000,

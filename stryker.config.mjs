@@ -26,6 +26,7 @@ export default {
   ],
   ignorePatterns: [
     'dist',
+    'dist-e2e',
     'dist-android',
     'bench',
     'docs',

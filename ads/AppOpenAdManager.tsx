@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+import { AppState } from 'react-native';
 
 import { appOpenAdUnitId } from '../settings';
 import { AD_GATE_BACKGROUND, AD_GATE_INDICATOR } from '../theme/colors';
+import { LoadingView } from '../ui/LoadingView';
 import { consentStep } from './adConsent';
 import { adService } from './adService';
 import type { FullScreenAd, Unsubscribe } from './adTypes';
@@ -106,17 +107,10 @@ export function AppOpenAdManager({ children }: { children: ReactNode }) {
   // Stryker restore ArrayDeclaration
   if (open) return <>{children}</>;
   return (
-    <View style={styles.loading} role="main" testID="app-open-ad-loading">
-      <ActivityIndicator size="large" color={AD_GATE_INDICATOR} accessibilityLabel="Loading" />
-    </View>
+    <LoadingView
+      indicatorColor={AD_GATE_INDICATOR}
+      backgroundColor={AD_GATE_BACKGROUND}
+      testID="app-open-ad-loading"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AD_GATE_BACKGROUND,
-  },
-});

@@ -61,10 +61,19 @@ test('the review is a list of rows that each say right, wrong or not answered', 
   await expect(rows.nth(2)).toHaveAccessibleName(
     'Question 3, not answered: Stored question number 3? Correct Answer: Right.',
   );
-  // Each row is one item: its lines are not read again one by one.
+  // Each row is one item: its lines, and the mark that shows right or wrong to the eye, are not
+  // read again one by one.
   expect(await rows.first().ariaSnapshot()).toBe(
     `- 'listitem "Question 1, right: Stored question number 1? Your Answer: Right. Correct Answer: Right."'`,
   );
+  for (const [row, mark] of [
+    [0, /^✓\s*Right$/],
+    [1, /^✗\s*Wrong$/],
+    [2, /^✗\s*Wrong$/],
+  ] as const) {
+    await expect(rows.nth(row).getByTestId(/^review-mark-/)).toHaveText(mark);
+    await expect(rows.nth(row).getByTestId(/^review-mark-/)).toBeVisible();
+  }
 });
 
 test('focus moves to each new question, read with its position, and to the view that follows', async ({

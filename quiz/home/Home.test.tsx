@@ -80,14 +80,22 @@ function controllerOf(state: Partial<QuizProgress>): QuizController {
   };
 }
 
+let consoleErrors: jest.SpyInstance;
 beforeEach(async () => {
   // The ad breaks' 5000 ms repeats run on fake time and are dropped after each test.
   jest.useFakeTimers();
   await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleErrors = jest.spyOn(console, 'error');
 });
 afterEach(() => {
+  // Each test lets what it started (the restore of a Home it shows) end within the test: React
+  // warns of a change of state outside act().
+  const actWarnings = consoleErrors.mock.calls.filter(([message]) =>
+    String(message).includes('not wrapped in act'),
+  );
+  expect(actWarnings).toEqual([]);
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -281,21 +289,31 @@ describe('Home with a saved quiz', () => {
       expect(screen.getByText('Your Score 1/5')).toBeOnTheScreen();
     });
 
+    // Each row says right or wrong by its colour and, for those who cannot tell the colours
+    // apart, by a mark: a tick or a cross beside a word.
     it.each([
-      [1, 'Answer 1', PALE_GREEN, 'right'],
-      [2, 'ANSWER 2', PALE_RED, 'wrong'],
-      [3, ' Answer 3 ', PALE_RED, 'wrong'],
-      [4, '?', PALE_RED, 'not answered'],
-      [5, '?', PALE_RED, 'not answered'],
-    ])('row %i shows "%s" on %s (%s)', (id, shown, colour, status) => {
+      [1, 'Answer 1', PALE_GREEN, 'right', ['✓', 'Right']],
+      [2, 'ANSWER 2', PALE_RED, 'wrong', ['✗', 'Wrong']],
+      [3, ' Answer 3 ', PALE_RED, 'wrong', ['✗', 'Wrong']],
+      [4, '?', PALE_RED, 'not answered', ['✗', 'Wrong']],
+      [5, '?', PALE_RED, 'not answered', ['✗', 'Wrong']],
+    ])('row %i shows "%s" on %s (%s), marked %j', (id, shown, colour, status, mark) => {
       const row = rowOf(id);
       expect(row).toHaveStyle({ backgroundColor: colour });
       expect(row.props.accessibilityLabel).toMatch(new RegExp(`^Question ${id}, ${status}: `));
-      // One item of the list for a screen reader, read by its label; its lines are drawn for the
-      // eye alone.
+      // One item of the list for a screen reader, read by its label; its lines and its mark are
+      // drawn for the eye alone.
       expect(row.props.role).toBe('listitem');
       expect(within(row).queryByText(`Correct Answer: Answer ${id}`)).toBeNull();
       const drawn = { normalizer: (text: string) => text, includeHiddenElements: true };
+      const marked = within(row).getByTestId(`review-mark-${id}`, drawn);
+      expect(
+        within(marked)
+          .getAllByText(/./, drawn)
+          .map((text) => text.props.children),
+      ).toEqual(mark);
+      for (const part of mark) expect(within(row).queryByText(part)).toBeNull();
+      expect(row.props.accessibilityLabel).not.toMatch(/[✓✗]/);
       expect(within(row).getByText(`Your Answer: ${shown}`, drawn)).toBeOnTheScreen();
       expect(within(row).getByText(`Correct Answer: Answer ${id}`, drawn)).toHaveStyle({
         color: 'green',
@@ -546,14 +564,18 @@ describe('what each view looks like', () => {
         [() => within(rowOf(2)).getByText(questions[1]!.question, drawn), { color: '#333' }],
         [() => within(rowOf(2)).getByText('Your Answer: Wrong 2a', drawn), { color: '#555' }],
         [() => within(rowOf(2)).getByText('Correct Answer: Answer 2', drawn), { color: 'green' }],
+        [() => within(rowOf(1)).getByText('✓', drawn), { color: '#333' }],
+        [() => within(rowOf(2)).getByText('Wrong', drawn), { color: '#333' }],
         [() => screen.getByTestId('take-another-button'), { backgroundColor: '#CF142B' }],
         [() => screen.getByText('TAKE ANOTHER'), { color: 'white' }],
         [() => screen.getByTestId('quit-button'), { backgroundColor: '#e53935' }],
       ],
     ],
-  ] as [string, () => void, Look][])('the %s view wears its colours', (_, show, look) => {
+  ] as [string, () => void, Look][])('the %s view wears its colours', async (_, show, look) => {
     show();
     expectLook(look);
+    // Home's restore ends after the look is checked: let it end here, not after the test.
+    await act(async () => {});
   });
 });
 

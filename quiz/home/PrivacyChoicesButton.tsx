@@ -3,10 +3,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { consentStep } from '../../ads/adConsent';
-import { TEXT_COLOR } from '../../theme/colors';
+import { Button } from '../../ui/Button';
+import { spacing } from '../../ui/tokens';
 import { showAlert } from '../alert';
 import { moveAccessibilityFocus } from '../components/accessibilityFocus';
-import { Button } from '../components/Button';
 import { translate } from '../text/textCatalogue';
 
 /**
@@ -45,25 +45,17 @@ export function PrivacyChoicesButton() {
         label={translate('privacyChoices')}
         onPress={() => void openPrivacyOptions(button.current)}
         testID="privacy-button"
+        variant="outline"
         style={styles.button}
-        labelStyle={styles.label}
       />
     </View>
   );
 }
 
 /** The gap between the button and the foot of the view's safe area. */
-const FOOT_GAP = 24;
+const FOOT_GAP = spacing.lg;
 
 const styles = StyleSheet.create({
   foot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 160,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: TEXT_COLOR,
-  },
-  label: { color: TEXT_COLOR, fontSize: 16 },
+  button: { minWidth: 160 },
 });

@@ -1,15 +1,17 @@
 import { createContext, memo, use } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/colors';
 import { sharedStyles } from '../../theme/sharedStyles';
+import { OptionCard } from '../../ui/OptionCard';
+import { Screen } from '../../ui/Screen';
+import { Text, type TextView } from '../../ui/Text';
+import { spacing } from '../../ui/tokens';
 import { QuestionPicture } from '../components/QuestionPicture';
-import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { visibleOptions } from '../core/quizLogic';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
-import { OptionCard } from './OptionCard';
 import { Placeholder } from './Placeholder';
 import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
@@ -69,14 +71,14 @@ const QuestionFrame = memo(function QuestionFrame({
 function QuestionContent() {
   const quiz = use(ShownQuiz);
   const question = quiz?.questions[quiz.currentQuestionIndex];
-  const heading = useFocusOnShow<Text>(question);
+  const heading = useFocusOnShow<TextView>(question);
   // The frame draws this only for a question in the list.
   if (!quiz || !question) return null;
   return (
     <>
       <View style={styles.counterRow}>
         <CounterIcon />
-        <Text style={styles.counter} numberOfLines={1} testID="question-counter">
+        <Text preset="label" style={styles.counter} numberOfLines={1} testID="question-counter">
           {counterText(quiz, '/')}
         </Text>
       </View>
@@ -88,6 +90,7 @@ function QuestionContent() {
         <Text
           key={quiz.currentQuestionIndex}
           {...heading}
+          preset="lead"
           style={styles.questionText}
           accessibilityRole="header"
           accessibilityLabel={`${counterText(quiz, ' of ')}. ${question.question}`}
@@ -132,7 +135,7 @@ const CounterIcon = memo(function CounterIcon() {
 });
 
 const styles = StyleSheet.create({
-  quizContent: { padding: 16, paddingTop: 8, gap: 14 },
+  quizContent: { padding: spacing.md, paddingTop: spacing.xs, gap: spacing.md },
   // Beside QUIT, and on one line down to 320 px wide ("Question 100/100").
   counterRow: {
     flexDirection: 'row',
@@ -140,9 +143,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingRight: QUIT_CLEARANCE,
   },
-  counterIcon: { width: 32, height: 32, marginRight: 8 },
-  counter: { color: TEXT_COLOR, fontSize: 18, fontWeight: 'bold' },
+  counterIcon: { width: 32, height: 32, marginRight: spacing.xs },
+  counter: { color: TEXT_COLOR, fontWeight: 'bold' },
   questionCard: { backgroundColor: COLOR_PRIMARY },
-  questionText: { color: TEXT_COLOR, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  questionPicture: { width: '100%', height: 180, marginTop: 10 },
+  questionText: { color: TEXT_COLOR, fontWeight: 'bold' },
+  questionPicture: { width: '100%', height: 180, marginTop: spacing.sm },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button } from '../components/Button';
-import { QUIT_RED } from '../quizColors';
+import { Button } from '../../ui/Button';
+import { spacing } from '../../ui/tokens';
 import { translate } from '../text/textCatalogue';
 
 // The same at every question: as a memoised view it is drawn once per view, not again at each
@@ -11,7 +11,7 @@ import { translate } from '../text/textCatalogue';
 export const QUIT_BUTTON_WIDTH = 80;
 
 /** Room that a row under QUIT leaves at its right: the button and a gap. */
-export const QUIT_CLEARANCE = QUIT_BUTTON_WIDTH + 8;
+export const QUIT_CLEARANCE = QUIT_BUTTON_WIDTH + spacing.xs;
 
 /** QUIT, at the top right over the question and results views. */
 export const QuitButton = memo(function QuitButton({ onPress }: { onPress: () => void }) {
@@ -20,24 +20,19 @@ export const QuitButton = memo(function QuitButton({ onPress }: { onPress: () =>
       label={translate('quitQuiz')}
       onPress={onPress}
       testID="quit-button"
+      variant="danger"
       style={styles.quitButton}
-      labelStyle={styles.label}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  // White on the theme's red is 4.22:1, enough for large text only: 19 px bold is large text
-  // (14 pt bold is 18.67 px), so the label stays readable without leaving the theme's colours.
-  label: { fontSize: 19 },
   quitButton: {
     position: 'absolute',
-    top: 8,
-    right: 16,
+    top: spacing.xs,
+    right: spacing.md,
     zIndex: 1,
     elevation: 4,
-    backgroundColor: QUIT_RED,
-    borderRadius: 10,
     width: QUIT_BUTTON_WIDTH,
   },
 });

@@ -25,6 +25,8 @@ const TEXTS = [
     'privacyChoicesUnavailable',
     'Privacy choices cannot be opened just now. Please try again later.',
   ],
+  ['answeredRight', 'Right'],
+  ['answeredWrong', 'Wrong'],
 ];
 
 function deviceReports(locales: { languageCode: string | null }[]) {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 
@@ -32,5 +33,30 @@ describe('a button', () => {
     );
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: 'red' });
     expect(screen.getByText('Quit')).toHaveStyle({ color: 'black', textTransform: 'uppercase' });
+  });
+});
+
+describe('the button variants', () => {
+  it.each([
+    ['plain', {}, { color: 'white', fontSize: 18 }],
+    [
+      'primary',
+      { backgroundColor: '#CF142B', borderRadius: 12, minHeight: 56 },
+      { color: 'white', fontSize: 18 },
+    ],
+    // QUIT's label is large bold text, which white on its red needs (4.22:1).
+    ['danger', { backgroundColor: '#e53935', borderRadius: 12 }, { color: 'white', fontSize: 19 }],
+    [
+      'outline',
+      { borderColor: '#ccc', borderWidth: 2, borderRadius: 12 },
+      { color: '#ccc', fontSize: 16 },
+    ],
+  ] as const)('%s draws its frame and label so', (variant, frame, label) => {
+    render(<Button label="Go" onPress={() => {}} testID="b" variant={variant} />);
+    const button = StyleSheet.flatten(screen.getByTestId('b').props.style);
+    expect(button).toMatchObject({ minHeight: expect.any(Number), ...frame });
+    expect(button.minHeight).toBeGreaterThanOrEqual(48);
+    if (variant === 'plain') expect(button.backgroundColor).toBeUndefined();
+    expect(screen.getByText('Go')).toHaveStyle({ ...label, fontWeight: 'bold' });
   });
 });
