@@ -52,20 +52,25 @@ describe('the store listing', () => {
     expect(length(read(file))).toBeLessThanOrEqual(limit);
   });
 
-  it('has a changelog of at most 500 characters for each versionCode, the current one included', () => {
-    const appJson = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as {
-      expo: { android: { versionCode: number } };
-    };
+  it('has release notes for any versionCode (default.txt), and any of one build, of at most 500 characters', () => {
+    // EAS assigns the versionCode at each build: fastlane supply uploads changelogs/<versionCode>.txt
+    // when there is one, and default.txt for any other build.
     const files = fs.readdirSync(path.join(LISTING, 'changelogs'));
-    expect(files).toContain(`${appJson.expo.android.versionCode}.txt`);
+    expect(files).toContain('default.txt');
     for (const file of files) {
-      expect(file).toMatch(/^[1-9]\d*\.txt$/);
+      expect(file).toMatch(/^(default|[1-9]\d*)\.txt$/);
+      expect(length(read(`changelogs/${file}`))).toBeGreaterThan(0);
       expect(length(read(`changelogs/${file}`))).toBeLessThanOrEqual(500);
     }
   });
 
   it('is plain British English text', () => {
-    for (const file of ['title.txt', 'short_description.txt', 'full_description.txt']) {
+    for (const file of [
+      'title.txt',
+      'short_description.txt',
+      'full_description.txt',
+      'changelogs/default.txt',
+    ]) {
       const text = read(file);
       expect(text).not.toMatch(/<[a-z/]|&[a-z#]+;/i);
       // American spellings a quiz listing is likely to slip into.

@@ -12,9 +12,14 @@ import { ROOT as root, webExportDir } from './webExport';
 
 const dist = path.resolve(root, webExportDir());
 const template = fs.readFileSync(path.join(__dirname, 'privacyPage', 'policy.html'), 'utf8');
+const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+  expo: { android?: { package?: string } };
+};
 
 const page = renderPolicyPage(template, {
   controller: resolvePrivacyController(process.env),
+  // The page is read from the store listing and the consent message: "Back" leads to the listing.
+  packageName: appJson.expo.android?.package ?? '',
   contentSecurityPolicy: contentSecurityPolicyOf(
     fs.readFileSync(path.join(dist, 'index.html'), 'utf8'),
   ),
