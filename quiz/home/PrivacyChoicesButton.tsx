@@ -1,11 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import {
-  arePrivacyOptionsRequired,
-  showPrivacyOptions,
-  subscribePrivacyOptions,
-} from '../../ads/adConsent';
+import { consentStep } from '../../ads/adConsent';
 import { Button } from '../../ui/Button';
 import { MIN_TOUCH_SIZE, spacing } from '../../ui/tokens';
 import { showAlert } from '../alert';
@@ -15,11 +11,13 @@ import { translate } from '../text/textCatalogue';
 /**
  * Opens the privacy options form; says so in an alert when it cannot be opened. Once it has closed,
  * TalkBack's focus goes back to `opener` (on the web the test form gives the page's focus back).
+ * A tap while a form is opening or open does nothing.
  */
 async function openPrivacyOptions(opener: unknown): Promise<void> {
-  if (!(await showPrivacyOptions())) {
+  const result = await consentStep.showPrivacyOptions();
+  if (result === 'unavailable') {
     showAlert(translate('privacyChoicesUnavailable'));
-  } else if (Platform.OS === 'android') {
+  } else if (result === 'closed' && Platform.OS === 'android') {
     moveAccessibilityFocus(opener);
   }
 }
@@ -31,7 +29,10 @@ async function openPrivacyOptions(opener: unknown): Promise<void> {
  * The foot keeps its room when the button is not shown, so the content keeps its place either way.
  */
 export function PrivacyChoicesButton() {
-  const required = useSyncExternalStore(subscribePrivacyOptions, arePrivacyOptionsRequired);
+  const required = useSyncExternalStore(
+    consentStep.subscribe,
+    consentStep.arePrivacyOptionsRequired,
+  );
   const button = useRef<View>(null);
   return (
     <View style={styles.foot} testID="privacy-foot">
