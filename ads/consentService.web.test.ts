@@ -25,7 +25,7 @@ const AUDIENCE = { tagForUnderAgeOfConsent: false };
 
 async function launchForm(platform: ConsentService) {
   await platform.requestInfoUpdate(AUDIENCE);
-  return platform.loadAndShowConsentFormIfRequired(() => {});
+  return platform.loadAndShowConsentFormIfRequired();
 }
 
 /** Lets the update and the form's download answer (each on the promise queue). */

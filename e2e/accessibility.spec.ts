@@ -113,7 +113,8 @@ test('the test consent form at first launch, and the privacy choices it reopens 
   await audit(page, 'the consent form at launch');
 
   await form.getByRole('button', { name: 'Consent', exact: true }).click();
-  await passLaunch(page);
+  // A launch that asks for consent has no app-open ad: Home follows the splash.
+  await page.clock.runFor(5000);
   await expect(page.getByRole('button', { name: 'Privacy choices' })).toBeVisible();
   await audit(page, 'the selection view with its privacy choices button');
 

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 import { AD_CLOSE_SETTLE_MS } from '../ads/adService.web';
 import { ANSWER_SETTLE_MS } from '../quiz/core/quizLogic';
+import { READER_PACE_MS } from '../testing/readerPace';
 
 export { expect };
 
@@ -100,6 +101,16 @@ export function storedQuiz(page: Page): Promise<string | null> {
  */
 export async function tapOption(page: Page, option: Locator): Promise<void> {
   await page.clock.runFor(ANSWER_SETTLE_MS);
+  await option.click();
+}
+
+/**
+ * Taps an option as a reader would: once its question has been read for READER_PACE_MS of the
+ * page's clock. Tests that expect every ad break to show its ad answer at this pace, since the app
+ * shows no interstitial right after another full-screen ad.
+ */
+export async function tapOptionAfterReading(page: Page, option: Locator): Promise<void> {
+  await page.clock.runFor(READER_PACE_MS);
   await option.click();
 }
 

@@ -13,7 +13,10 @@
 //   called). A failed update rejects with "consent-update-failed"; a form that fails with
 //   "consent-form-error"; a privacy options form that fails with "privacy-options-form-error".
 //   loadAndShowConsentFormIfRequired settles at once when the status is not REQUIRED; otherwise it
-//   downloads the form, shows it, and settles when the user has answered (status OBTAINED).
+//   downloads the form, shows it, and settles when the user has answered (status OBTAINED). A
+//   download that fails rejects with "consent-form-error" and the status stays REQUIRED (the Java
+//   module's OnConsentFormDismissedListener with a FormError). Nothing tells JavaScript when the
+//   form is on screen.
 // - the ads module and the app module: the package's spec (NativeGoogleMobileAdsModule,
 //   NativeAppModule) and its Android event emitter (ReactNativeEventEmitter.java), which sends an
 //   event to JavaScript as "rnapp_<name>" with { body, requestId, adUnitId, eventName }, and only
@@ -63,6 +66,8 @@ function createUmp() {
   };
   let update: Pending<unknown> | null = null;
   let download: { settle: Pending<unknown>; show: () => void } | null = null;
+  /** How often a consent or privacy options form was put on screen. */
+  let formsShown = 0;
   let form: ((status: Status) => void) | null = null;
 
   /** ConsentInformation as Java's getConsentInformation() reads it now. */
@@ -96,6 +101,7 @@ function createUmp() {
       download = {
         settle: next.settle,
         show: () => {
+          formsShown += 1;
           form = (status) => {
             kept = { ...kept, status, privacyOptionsRequirementStatus: 'REQUIRED' };
             next.settle.resolve(snapshot());
@@ -112,6 +118,7 @@ function createUmp() {
         );
       }
       const next = pending<unknown>();
+      formsShown += 1;
       form = () => next.settle.resolve(snapshot());
       return next.promise;
     }),
@@ -132,6 +139,7 @@ function createUmp() {
       called = false;
       kept = previous;
       update = form = download = null;
+      formsShown = 0;
     },
     setActivity(exists: boolean) {
       activity = exists;
@@ -153,6 +161,22 @@ function createUmp() {
       if (!download) throw new Error('UMP double: no form is downloading');
       download.show();
       download = null;
+    },
+    /** The form's download fails ("consent-form-error"); consent is still required. */
+    failDownload(message: string) {
+      if (!download) throw new Error('UMP double: no form is downloading');
+      download.settle.reject(nativeRejection('consent-form-error', message));
+      download = null;
+    },
+    /** Whether a form is downloading, or on screen. */
+    get downloading() {
+      return download !== null;
+    },
+    get formOnScreen() {
+      return form !== null;
+    },
+    get formsShown() {
+      return formsShown;
     },
     /** The user answers the form on screen; consent is then OBTAINED. */
     answerForm(status: Status = 'OBTAINED') {

@@ -14,10 +14,13 @@ import { ResultsScreen } from '../quiz/standalone/ResultsScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn() }));
 // The privacy button shows, as it does wherever the consent platform says options are required.
-jest.mock('../ads/adConsent', () => ({
-  ...jest.requireActual('../ads/adConsent'),
-  arePrivacyOptionsRequired: () => true,
-}));
+jest.mock('../ads/adConsent', () => {
+  const actual = jest.requireActual('../ads/adConsent');
+  return {
+    ...actual,
+    consentStep: { ...actual.consentStep, arePrivacyOptionsRequired: () => true },
+  };
+});
 
 const questions = makeBank(3).map((question, i) =>
   i === 0 ? { ...question, imageURL: 'https://example.org/thames.png' } : question,

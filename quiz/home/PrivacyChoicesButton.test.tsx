@@ -1,32 +1,33 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Alert, AppState, StyleSheet } from 'react-native';
 
+import { createConsentStep, type ConsentStep } from '../../ads/adConsent';
 import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimulator';
+import {
+  consentService as platformService,
+  fakeConsent as platform,
+} from '../../testing/fakeConsentService';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { SelectionView } from './SelectionView';
 
-// Each test gets a fresh consent module and platform, as each start of the app does.
-type Consent = typeof import('../../ads/adConsent');
-type FakeConsent = (typeof import('../../testing/fakeConsentService'))['fakeConsent'];
-let mockConsent: Consent;
-let platform: FakeConsent;
-let platformService: import('../../ads/consentTypes').ConsentService;
-jest.mock('../../ads/adConsent', () => ({
-  arePrivacyOptionsRequired: () => mockConsent.arePrivacyOptionsRequired(),
-  subscribePrivacyOptions: (listener: () => void) => mockConsent.subscribePrivacyOptions(listener),
-  showPrivacyOptions: () => mockConsent.showPrivacyOptions(),
-}));
+// Each test makes its own consent step, as the app makes its one instance; the button reaches it
+// through the app's name for it.
+let mockConsent: ConsentStep;
+jest.mock('../../ads/adConsent', () =>
+  Object.defineProperty({ ...jest.requireActual('../../ads/adConsent') }, 'consentStep', {
+    get: () => mockConsent,
+  }),
+);
 
-/** A fresh consent step over a platform in `mode`, started as the root view starts it. */
+/** A consent step over a platform in `mode`, started as the root view starts it. */
 function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = null) {
-  jest.isolateModules(() => {
-    ({ fakeConsent: platform, consentService: platformService } = jest.requireActual<
-      typeof import('../../testing/fakeConsentService')
-    >('../../testing/fakeConsentService'));
-    mockConsent = jest.requireActual<Consent>('../../ads/adConsent');
-  });
   platform.reset(mode, remembered);
-  mockConsent.startConsent();
+  mockConsent = createConsentStep({
+    service: platformService,
+    appState: AppState,
+    clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
+  });
+  mockConsent.start();
 }
 
 const selection = (
@@ -118,6 +119,9 @@ describe('the privacy choices button on the selection view', () => {
     expect(without.at(-1)!.children!.map((child) => child.props.testID)).toEqual([
       'privacy-policy-link',
     ]);
+    expect(
+      within(screen.getByTestId('selection-screen')).getByTestId('privacy-button'),
+    ).toBeTruthy();
   });
 
   it('tells the user in a short alert when the privacy options form cannot be opened', async () => {
@@ -159,5 +163,22 @@ describe('the privacy choices button on the selection view', () => {
     expect(after.map(([target, event]) => [target.props.testID, event])).toEqual([
       ['privacy-button', 'focus'],
     ]);
+  });
+
+  it('opens one form at a time: a second tap while it opens does nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    launch('required', 'consent');
+    renderWithProviders(selection);
+    await settle();
+    const button = screen.getByTestId('privacy-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(platform.counts.privacyForms).toBe(1);
+    platform.choose('consent');
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(button);
+    expect(platform.counts.privacyForms).toBe(2);
   });
 });

@@ -1,11 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import {
-  arePrivacyOptionsRequired,
-  showPrivacyOptions,
-  subscribePrivacyOptions,
-} from '../../ads/adConsent';
+import { consentStep } from '../../ads/adConsent';
 import { Button } from '../../ui/Button';
 import { showAlert } from '../alert';
 import { moveAccessibilityFocus } from '../components/accessibilityFocus';
@@ -14,11 +10,13 @@ import { translate } from '../text/textCatalogue';
 /**
  * Opens the privacy options form; says so in an alert when it cannot be opened. Once it has closed,
  * TalkBack's focus goes back to `opener` (on the web the test form gives the page's focus back).
+ * A tap while a form is opening or open does nothing.
  */
 async function openPrivacyOptions(opener: unknown): Promise<void> {
-  if (!(await showPrivacyOptions())) {
+  const result = await consentStep.showPrivacyOptions();
+  if (result === 'unavailable') {
     showAlert(translate('privacyChoicesUnavailable'));
-  } else if (Platform.OS === 'android') {
+  } else if (result === 'closed' && Platform.OS === 'android') {
     moveAccessibilityFocus(opener);
   }
 }
@@ -28,7 +26,10 @@ async function openPrivacyOptions(opener: unknown): Promise<void> {
  * Shown only while the platform says privacy options are required, in the selection view's foot.
  */
 export function PrivacyChoicesButton() {
-  const required = useSyncExternalStore(subscribePrivacyOptions, arePrivacyOptionsRequired);
+  const required = useSyncExternalStore(
+    consentStep.subscribe,
+    consentStep.arePrivacyOptionsRequired,
+  );
   const button = useRef<View>(null);
   if (!required) return null;
   return (

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, AppState, StyleSheet } from 'react-native';
 
+import { createConsentStep, type ConsentStep } from '../../ads/adConsent';
 import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimulator';
+import {
+  consentService as platformService,
+  fakeConsent as platform,
+} from '../../testing/fakeConsentService';
 import { installApps, opened, resetIntents } from '../../testing/fakeIntentAndroid';
 import { renderWithProviders, TEST_WINDOW_METRICS } from '../../testing/renderWithProviders';
 import { elementsUnderBars, roomToWindowEdges } from '../../testing/safeFrame';
@@ -23,24 +28,24 @@ jest.mock('../../settings', () => ({
   privacyPolicyUrl: 'https://smith-apps.co.uk/uk-quiz/privacy/',
 }));
 
-// Each test gets a fresh consent module and platform, as each start of the app does.
-type Consent = typeof import('../../ads/adConsent');
-let mockConsent: Consent;
-jest.mock('../../ads/adConsent', () => ({
-  arePrivacyOptionsRequired: () => mockConsent.arePrivacyOptionsRequired(),
-  subscribePrivacyOptions: (listener: () => void) => mockConsent.subscribePrivacyOptions(listener),
-  showPrivacyOptions: () => mockConsent.showPrivacyOptions(),
-}));
+// Each test makes its own consent step, as the app makes its one instance; the foot reaches it
+// through the app's name for it.
+let mockConsent: ConsentStep;
+jest.mock('../../ads/adConsent', () =>
+  Object.defineProperty({ ...jest.requireActual('../../ads/adConsent') }, 'consentStep', {
+    get: () => mockConsent,
+  }),
+);
 
+/** A consent step over a platform in `mode`, started as the root view starts it. */
 function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = null) {
-  jest.isolateModules(() => {
-    const { fakeConsent } = jest.requireActual<typeof import('../../testing/fakeConsentService')>(
-      '../../testing/fakeConsentService',
-    );
-    fakeConsent.reset(mode, remembered);
-    mockConsent = jest.requireActual<Consent>('../../ads/adConsent');
+  platform.reset(mode, remembered);
+  mockConsent = createConsentStep({
+    service: platformService,
+    appState: AppState,
+    clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
   });
-  mockConsent.startConsent();
+  mockConsent.start();
 }
 
 const selection = (
