@@ -102,7 +102,7 @@ describe('the privacy choices button on the selection view', () => {
     });
   });
 
-  it('leaves the rest of the selection view as it is, and follows it at its foot', async () => {
+  it('leaves the rest of the selection view as it is, and follows it in the foot beside the policy link', async () => {
     type Node = {
       props: { testID?: string; style?: StyleProp<ViewStyle> };
       children: (Node | string)[] | null;
@@ -113,9 +113,13 @@ describe('the privacy choices button on the selection view', () => {
     ];
     const drawn = () => nodes(screen.toJSON() as Node);
     const byId = (all: Node[], id: string) => all.find((node) => node.props.testID === id)!;
+    const inFoot = (foot: Node) =>
+      (foot.children ?? []).map((child) => (child as Node).props.testID);
     launch('notrequired');
     renderWithProviders(selection);
-    const without = JSON.stringify(byId(drawn(), 'selection-content'));
+    const before = drawn();
+    const without = JSON.stringify(byId(before, 'selection-content'));
+    expect(inFoot(byId(before, 'privacy-foot'))).toEqual(['privacy-policy-link']);
     screen.unmount();
     launch('required', 'consent');
     renderWithProviders(selection);
@@ -124,11 +128,13 @@ describe('the privacy choices button on the selection view', () => {
     const all = drawn();
     const content = byId(all, 'selection-content');
     expect(JSON.stringify(content)).toBe(without);
-    // The button comes after it, in the box that holds it (and scrolls with it): never over it.
+    // The foot comes after it, in the box that holds it (and scrolls with it): never over it.
     const holder = all.find((node) => node.children?.includes(content))!;
     const foot = holder.children!.at(-1) as Node;
+    expect(foot.props.testID).toBe('privacy-foot');
     expect(holder.children!.indexOf(content)).toBe(holder.children!.length - 2);
-    expect(nodes(foot).map((node) => node.props.testID)).toContain('privacy-button');
+    // First the button, then the link, in reading and focus order.
+    expect(inFoot(foot)).toEqual(['privacy-button', 'privacy-policy-link']);
     for (const box of nodes(foot)) {
       expect(StyleSheet.flatten(box.props.style)?.position).not.toBe('absolute');
     }

@@ -12,7 +12,7 @@ import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
-import { PRIVACY_FOOT_ROOM, PrivacyChoicesButton } from './PrivacyChoicesButton';
+import { PRIVACY_FOOT_ROOM, PrivacyFoot } from './PrivacyFoot';
 import type { QuizController } from './useQuizController';
 
 type SelectionViewProps = Pick<
@@ -20,7 +20,10 @@ type SelectionViewProps = Pick<
   'numQuestions' | 'selectQuestionCount' | 'startQuiz'
 >;
 
-/** The four count cards and the start button. Memoised, as are the other views of Home. */
+/**
+ * The four count cards and the start button, with the privacy controls at its foot. Memoised, as
+ * are the other views of Home.
+ */
 export const SelectionView = memo(function SelectionView(quiz: SelectionViewProps) {
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const heading = useFocusOnShow<TextView>('selection');
@@ -33,7 +36,7 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
     <Screen style={homeStyles.screen} testID="selection-screen">
       {/*
         The view scrolls when its content is taller than the screen (a large text size); else
-        the content stands centred from top to bottom, the privacy choices at its foot.
+        the content stands centred from top to bottom, the privacy controls at its foot.
       */}
       <ScrollView contentContainerStyle={styles.scrolled}>
         {/* As tall as the foot, so that the content stands centred on the view itself. */}
@@ -71,7 +74,7 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
             variant="primary"
           />
         </View>
-        <PrivacyChoicesButton />
+        <PrivacyFoot />
       </ScrollView>
     </Screen>
   );
