@@ -45,5 +45,6 @@ export function PrivacyChoicesButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 160 },
+  // As wide as its label, and narrower, its label on two lines, where the foot is narrower still.
+  button: { flexShrink: 1 },
 });
