@@ -1,6 +1,6 @@
 import { PRIVACY_PLACEHOLDERS } from '../config/releaseSettings';
 import { BG_COLOR, TEXT_COLOR } from '../theme/colors';
-import { expect, test } from './fixtures';
+import { expect, launch, test } from './fixtures';
 
 // The privacy policy page that the web export carries at /privacy: static, readable without
 // JavaScript, under the app page's own content security policy. This build has no release
@@ -138,4 +138,22 @@ test('links only to its own sections, the store listing, the contact address and
   );
   await page.getByRole('link', { name: 'Complaints' }).click();
   await expect(page.getByRole('heading', { name: '10. Complaints' })).toBeInViewport();
+});
+
+test('the selection view’s “Privacy policy” link opens this page in the same tab, and Back returns to the app', async ({
+  page,
+}) => {
+  await launch(page, { ads: 'nofill' });
+  const link = page.getByRole('link', { name: 'Privacy policy' });
+  await expect(link).toBeVisible();
+  // A link of the page's own, to the export's copy of the policy.
+  await expect(link).toHaveAttribute('href', '/privacy/');
+  await link.click();
+  await expect(page).toHaveURL(/\/privacy\/$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('UK Quiz: privacy policy');
+  // The same tab: no new page was opened.
+  expect(page.context().pages()).toEqual([page]);
+  // The browser's own Back leads to the app again.
+  await page.goBack();
+  await expect(page.getByRole('link', { name: 'Privacy policy' })).toBeVisible();
 });

@@ -36,6 +36,28 @@ describe('a button', () => {
   });
 });
 
+describe('the link variant', () => {
+  it('is a link, not a button, named by its label as written and drawn in its own case', () => {
+    const onPress = jest.fn();
+    render(
+      <Button
+        label="Privacy policy"
+        onPress={onPress}
+        testID="l"
+        variant="link"
+        href="https://smith-apps.co.uk/privacy/"
+      />,
+    );
+    expect(screen.getByRole('link', { name: 'Privacy policy' })).toBe(screen.getByTestId('l'));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Privacy policy')).not.toHaveStyle({ textTransform: 'uppercase' });
+    // The phone has no anchors: the press alone opens the address.
+    expect(screen.getByTestId('l').props.href).toBeUndefined();
+    fireEvent.press(screen.getByTestId('l'));
+    expect(onPress.mock.calls).toEqual([[]]);
+  });
+});
+
 describe('the button variants', () => {
   it.each([
     ['plain', {}, { color: 'white', fontSize: 18 }],
@@ -51,12 +73,17 @@ describe('the button variants', () => {
       { borderColor: '#ccc', borderWidth: 2, borderRadius: 12 },
       { color: '#ccc', fontSize: 16 },
     ],
+    [
+      'link',
+      { minWidth: 48 },
+      { color: '#ccc', fontSize: 16, textDecorationLine: 'underline', textTransform: 'none' },
+    ],
   ] as const)('%s draws its frame and label so', (variant, frame, label) => {
     render(<Button label="Go" onPress={() => {}} testID="b" variant={variant} />);
     const button = StyleSheet.flatten(screen.getByTestId('b').props.style);
     expect(button).toMatchObject({ minHeight: expect.any(Number), ...frame });
     expect(button.minHeight).toBeGreaterThanOrEqual(48);
-    if (variant === 'plain') expect(button.backgroundColor).toBeUndefined();
+    if (variant === 'plain' || variant === 'link') expect(button.backgroundColor).toBeUndefined();
     expect(screen.getByText('Go')).toHaveStyle({ ...label, fontWeight: 'bold' });
   });
 });

@@ -95,10 +95,10 @@ describe('the privacy choices button on the selection view', () => {
     });
   });
 
-  it('leaves the rest of the selection view as it is, drawn over its foot', async () => {
-    type Tree = { children: Tree[] };
+  it('leaves the rest of the selection view as it is, drawn in the foot beside the policy link', async () => {
+    type Tree = { children: Tree[] | null; props: { style?: object; testID?: string } };
     // What the view draws, inside the safe-area provider.
-    const drawn = (tree: unknown) => (tree as Tree).children[0]!.children;
+    const drawn = (tree: unknown) => (tree as Tree).children![0]!.children!;
     launch('notrequired');
     const without = drawn(renderWithProviders(selection).toJSON());
     screen.unmount();
@@ -106,10 +106,19 @@ describe('the privacy choices button on the selection view', () => {
     const view = renderWithProviders(selection);
     await settle();
     const withButton = drawn(view.toJSON());
-    expect(JSON.stringify(withButton.slice(0, -1))).toBe(JSON.stringify(without));
-    expect(withButton).toHaveLength(without.length + 1);
-    const foot = withButton.at(-1) as unknown as { props: { style: object } };
+    expect(JSON.stringify(withButton.slice(0, -1))).toBe(JSON.stringify(without.slice(0, -1)));
+    expect(withButton).toHaveLength(without.length);
+    const foot = withButton.at(-1)!;
+    expect(foot.props.testID).toBe('privacy-foot');
     expect(StyleSheet.flatten(foot.props.style)).toMatchObject({ position: 'absolute' });
+    // First the button, then the link, in reading and focus order.
+    expect(foot.children!.map((child) => child.props.testID)).toEqual([
+      'privacy-button',
+      'privacy-policy-link',
+    ]);
+    expect(without.at(-1)!.children!.map((child) => child.props.testID)).toEqual([
+      'privacy-policy-link',
+    ]);
     expect(
       within(screen.getByTestId('selection-screen')).getByTestId('privacy-button'),
     ).toBeTruthy();

@@ -12,7 +12,7 @@ import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
-import { PrivacyChoicesButton } from './PrivacyChoicesButton';
+import { PrivacyFoot } from './PrivacyFoot';
 import type { QuizController } from './useQuizController';
 
 type SelectionViewProps = Pick<
@@ -20,7 +20,10 @@ type SelectionViewProps = Pick<
   'numQuestions' | 'selectQuestionCount' | 'startQuiz'
 >;
 
-/** The four count cards and the start button. Memoised, as are the other views of Home. */
+/**
+ * The four count cards and the start button, with the privacy controls at its foot. Memoised, as
+ * are the other views of Home.
+ */
 export const SelectionView = memo(function SelectionView(quiz: SelectionViewProps) {
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const heading = useFocusOnShow<TextView>('selection');
@@ -62,7 +65,7 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
         testID="start-button"
         variant="primary"
       />
-      <PrivacyChoicesButton />
+      <PrivacyFoot />
     </Screen>
   );
 });
