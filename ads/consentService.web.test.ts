@@ -241,6 +241,18 @@ describe('the consent platform of the web build', () => {
     });
   });
 
+  it('with consent=formerror asks for the form but cannot download it: nothing on screen, still no requests', async () => {
+    const { consentService } = openPage('?consent=formerror');
+    await expect(consentService.requestInfoUpdate(AUDIENCE)).resolves.toMatchObject({
+      formRequired: true,
+    });
+    await expect(consentService.loadAndShowConsentFormIfRequired()).rejects.toThrow(
+      'consent=formerror',
+    );
+    expect(form()).toBeNull();
+    await expect(consentService.getConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
+  });
+
   it('gives focus back to the control that opened the privacy options form', async () => {
     localStorage.setItem('testConsentChoice', 'consent');
     const heading = document.createElement('h1');

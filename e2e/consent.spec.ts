@@ -4,6 +4,7 @@ import { AD_CLOSE_SETTLE_MS } from '../ads/webModal';
 import {
   closeTestAd,
   expect,
+  leaveAndComeBack,
   passLaunch,
   storedQuiz,
   tapOptionAfterReading,
@@ -178,4 +179,30 @@ test('consent=error with nothing remembered: no ad is requested, and a whole qui
     expect(lines).not.toContain(line);
   }
   expect(await storedChoice(page)).toBeNull();
+});
+
+test('consent=formerror: the form cannot be had, so the app opens with no ad at all, and asks again when the user comes back', async ({
+  page,
+  record,
+}) => {
+  const lines = () => record.console.map((m) => m.text);
+  const formFailures = () =>
+    lines().filter((l) => l.startsWith('Consent form could not be shown:')).length;
+  await page.goto('/?consent=formerror');
+  await page.clock.runFor(1000);
+  // The update asked for the form: that launch has no app-open ad, and the gate opened at once.
+  await expect(page.getByTestId('app-open-ad-loading')).toHaveCount(0);
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect(consentForm(page)).toHaveCount(0);
+  await expect(page.getByTestId('test-ad')).toHaveCount(0);
+  expect(formFailures()).toBe(1);
+
+  await leaveAndComeBack(page);
+  await expect.poll(formFailures).toBe(2);
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('test-ad')).toHaveCount(0);
+  for (const line of ['Loading interstitial ad...', 'Google Mobile Ads initialized']) {
+    expect(lines()).not.toContain(line);
+  }
 });

@@ -142,3 +142,20 @@ export async function passLaunch(page: Page, ads = 'fill'): Promise<void> {
   await page.clock.runFor(5000);
   await expect(page.getByTestId('splash-icon')).toHaveCount(0);
 }
+
+/**
+ * The user leaves the page and comes back to it: the page's visibility goes to "hidden" and back to
+ * "visible", as the browser reports a switch of tab or app, which the app hears as going to the
+ * background and coming to the front.
+ */
+export async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}

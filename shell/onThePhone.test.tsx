@@ -76,16 +76,13 @@ async function launch(kept: UmpState) {
   };
   /** The user closes the full-screen ad of `kind` on screen: its Activity goes, the app's resumes. */
   const closeAd = async (kind: 'interstitial' | 'app_open') => {
-    await report(kind, 'closed');
-    await rntl.act(async () => fakeAppState.resume());
+    const ad = loads(kind).at(-1)!;
+    await rntl.act(async () => phone.closeAd(kind, ad.requestId, ad.adUnitId));
     await flush();
   };
-  /** The full-screen ad of `kind` comes on screen, in an Activity of its own. */
-  const adOnScreen = async (kind: 'interstitial' | 'app_open') => {
-    await report(kind, 'opened');
-    await rntl.act(async () => fakeAppState.pause());
-  };
-  return { phone, fakeAppState, rntl, flush, pacing, loads, shows, report, closeAd, adOnScreen };
+  const { AppState } = require('react-native') as typeof import('react-native');
+  const appStateNow = () => AppState.currentState;
+  return { phone, fakeAppState, rntl, flush, pacing, loads, shows, report, closeAd, appStateNow };
 }
 
 beforeEach(() => {
@@ -208,10 +205,13 @@ describe('on the phone', () => {
         expect(app.shows('app_open')).toHaveLength(1);
       } else {
         app.pacing.showAd();
+        await app.flush();
         expect(app.shows('interstitial')).toHaveLength(1);
       }
-      await app.adOnScreen(kind);
+      // The ad's own Activity covers the app's while it is up.
+      expect(app.appStateNow()).toBe('background');
       await app.closeAd(kind);
+      expect(app.appStateNow()).toBe('active');
       await app.report('interstitial', 'loaded');
       const shown = app.shows('interstitial').length;
 

@@ -22,10 +22,14 @@
 //   event to JavaScript as "rnapp_<name>" with { body, requestId, adUnitId, eventName }, and only
 //   for a name JavaScript has asked for with eventsAddListener.
 // - the interstitial and app-open modules: their specs; loads and shows are recorded, and the
-//   test answers them with `emitAdEvent`.
+//   test answers loads with `emitAdEvent`. A full-screen ad is an Activity of its own (the
+//   package's internal/fullscreenAdPresence.ts): a moment after a show the ad reports "opened" and
+//   the app is paused (AppState "background"); `closeAd` reports "closed" and resumes the app.
 // A rejection reaches JavaScript as React Native gives a Java `promise.reject(code, message,
 // userInfo)`: an Error with that message, `code`, and `userInfo`.
 import { DeviceEventEmitter } from 'react-native';
+
+import { fakeAppState } from './fakeAppState';
 
 type Status = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 type PrivacyStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
@@ -230,25 +234,42 @@ export const adsModule = {
   registerWebView: jest.fn(),
 };
 
+type AdKind = 'interstitial' | 'app_open';
+
+/** The shown ad comes on screen in its own Activity, a moment after the show. */
+function present(kind: AdKind, requestId: number, adUnitId: string): Promise<void> {
+  void Promise.resolve().then(() => {
+    emitAdEvent(kind, requestId, adUnitId, { type: 'opened' });
+    fakeAppState.pause();
+  });
+  return Promise.resolve();
+}
+
 export const interstitialModule = {
   interstitialLoad: jest.fn((_requestId: number, _adUnitId: string, _options: object) => {}),
-  interstitialShow: jest.fn((_requestId: number, _adUnitId: string, _options?: object) =>
-    Promise.resolve(),
+  interstitialShow: jest.fn((requestId: number, adUnitId: string, _options?: object) =>
+    present('interstitial', requestId, adUnitId),
   ),
   interstitialDestroy: jest.fn(),
 };
 
 export const appOpenModule = {
   appOpenLoad: jest.fn((_requestId: number, _adUnitId: string, _options: object) => {}),
-  appOpenShow: jest.fn((_requestId: number, _adUnitId: string, _options?: object) =>
-    Promise.resolve(),
+  appOpenShow: jest.fn((requestId: number, adUnitId: string, _options?: object) =>
+    present('app_open', requestId, adUnitId),
   ),
   appOpenDestroy: jest.fn(),
 };
 
+/** The user closes the ad on screen: it reports "closed", and the app's Activity resumes. */
+export function closeAd(kind: AdKind, requestId: number, adUnitId: string): void {
+  emitAdEvent(kind, requestId, adUnitId, { type: 'closed' });
+  fakeAppState.resume();
+}
+
 /** Sends an ad event from the native side, as the package's Android emitter does. */
 export function emitAdEvent(
-  kind: 'interstitial' | 'app_open',
+  kind: AdKind,
   requestId: number,
   adUnitId: string,
   body: { type: string; error?: { code: string; message: string } },
