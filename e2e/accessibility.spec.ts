@@ -80,6 +80,17 @@ test('the test consent form at first launch, and the privacy choices it reopens 
   await audit(page, 'the privacy choices form');
 });
 
+test('the test ad that stands for a limited ad, after a refusal kept from an earlier visit', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('testConsentChoice', 'doNotConsent'));
+  await page.goto('/?consent=required');
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('test-ad-limited')).toBeVisible();
+  await audit(page, 'a limited test ad');
+  await closeTestAd(page);
+});
+
 test('the privacy policy page, at the top and at its end', async ({ page }) => {
   await page.goto('/privacy');
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
