@@ -77,6 +77,19 @@ test.describe('at 320 px wide', () => {
     expect(overlap(lines[0]!, await box(page.getByTestId('quit-button')))).toBe(false);
   });
 
+  test('the four count cards stand in one row, alike and wide enough to tap', async ({ page }) => {
+    await page.goto('/?ads=nofill');
+    await passLaunch(page, 'nofill');
+    const cards = await Promise.all(
+      [25, 50, 75, 100].map((count) => box(page.getByTestId(`count-${count}`))),
+    );
+    for (const card of cards) {
+      expect(card.top).toBe(cards[0]!.top);
+      expect(card.right - card.left).toBeCloseTo(cards[0]!.right - cards[0]!.left, 0);
+      expect(card.right - card.left).toBeGreaterThanOrEqual(48);
+    }
+  });
+
   test('the results title and score are one line each, clear of QUIT', async ({ page }) => {
     await openSeeded(page, quizOf100('results'));
     const quit = await box(page.getByTestId('quit-button'));

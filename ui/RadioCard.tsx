@@ -36,14 +36,13 @@ export function RadioCard({ label, checked, onPress, ...props }: RadioCardProps)
 }
 
 const styles = StyleSheet.create({
-  // As wide as its label needs, 64 at the least, and growing to share its row's width with the
-  // other cards of the row.
+  // As wide as its label needs, and growing to share its row's width with the other cards of the
+  // row: the cards of a row grow alike from what their labels need.
   card: {
     flexGrow: 1,
     flexBasis: 'auto',
-    minWidth: 64,
     minHeight: 72,
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing.xxs,
     borderRadius: radius.card,
     borderWidth: 2,
     borderColor: CARD_BORDER_GREY,
@@ -52,6 +51,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardChecked: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
-  label: { color: DARK_GREY },
+  // At least as wide as three digits at the normal text size, so that the four cards are alike
+  // there, and each card at least 56 wide; wider at a large text size.
+  label: { color: DARK_GREY, minWidth: 48 },
   labelChecked: { color: WHITE },
 });
