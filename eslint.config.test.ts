@@ -3,60 +3,150 @@
  */
 import { ESLint } from 'eslint';
 
-// The import rules that keep the folders apart, run on one line of code as if it were the whole
-// of one of the app's files (nothing is written).
+// The rules that keep the folders apart, run on a line of code as if it were the whole of one of
+// the app's files (nothing is written). Every import names a file that exists, unless the case is
+// about one that does not.
 const eslint = new ESLint({
   cwd: __dirname,
   overrideConfigFile: true,
   overrideConfig: require('./eslint.config.js'),
 });
 
-async function importRulesBroken(file: string, code: string): Promise<string[]> {
+const FOLDER_RULES = [
+  'import/no-restricted-paths',
+  'no-restricted-imports',
+  'import/no-unresolved',
+  'import/no-cycle',
+];
+
+/** The folder rules that `code` breaks in `file`, each named once. */
+async function rulesBroken(file: string, code: string, rules = FOLDER_RULES): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: `${__dirname}/${file}` });
-  return result!.messages
-    .map((m) => m.ruleId ?? m.message)
-    .filter((rule) => rule === 'no-restricted-imports' || rule === 'import/no-cycle');
+  const broken = result!.messages.map((m) => m.ruleId ?? m.message);
+  return [...new Set(broken.filter((rule) => rules.includes(rule)))];
 }
 
-describe('the import rules', () => {
+const PATHS = 'import/no-restricted-paths';
+const PACKAGES = 'no-restricted-imports';
+
+describe('the folder rules, on the file each import resolves to', () => {
   it.each([
-    ['quiz/core/review.ts', "export { translate } from '../text/textCatalogue';", true],
-    ['quiz/core/review.ts', "export { useState } from 'react';", true],
-    ['quiz/core/review.ts', "export { Platform } from 'react-native';", true],
-    ['quiz/core/review.ts', "export { loadQuizState } from '../quizStorage';", true],
-    ['quiz/core/review.ts', "export { showAd } from '../../ads/interstitialAds';", true],
-    ['quiz/core/review.ts', "export type { QuizQuestion } from './types';", false],
-    ['quiz/core/review.test.ts', "export { makeBank } from '../../testing/quizFixtures';", false],
-    ['quiz/home/Home.tsx', "export { FONT_FILES } from '../../shell/fonts';", true],
-    ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../theme';", true],
-    ['quiz/home/Home.tsx', "export { showAd } from '../../ads/interstitialAds';", false],
-    ['shell/App.tsx', "export { fakeAdService } from '../testing/fakeAdService';", true],
-    ['shell/App.tsx', "export { Home } from '../quiz/home/Home';", false],
-    ['ads/adTypes.ts', "export { QUIT_RED } from '../quiz/quizColors';", true],
-    ['ads/adTypes.ts', "export { appOpenAdUnitId } from '../settings';", false],
-    ['ads/adTypes.ts', "export { BG_COLOR } from '../theme/colors';", false],
-    ['theme/colors.ts', "export { showAd } from '../ads/interstitialAds';", true],
-    ['theme/colors.ts', "export { appOpenAdUnitId } from '../settings';", false],
-  ])('in %s, `%s` is refused: %s', async (file, code, refused) => {
-    expect(await importRulesBroken(file, code)).toEqual(refused ? ['no-restricted-imports'] : []);
+    // The quiz rules use only themselves, however the path is written.
+    ['quiz/core/review.ts', "export { translate } from '../text/textCatalogue';", PATHS],
+    ['quiz/core/review.ts', "export { translate } from './../text/textCatalogue';", PATHS],
+    ['quiz/core/review.ts', "export { loadQuizState } from '../quizStorage';", PATHS],
+    ['quiz/core/review.ts', "export { showAd } from '../../ads/interstitialAds';", PATHS],
+    ['quiz/core/review.ts', "export { Button } from '../../ui/Button';", PATHS],
+    ['quiz/core/review.ts', "export type { QuizQuestion } from './types';", null],
+    ['quiz/core/review.ts', "export type { QuizQuestion } from '../core/types';", null],
+    ['quiz/core/review.test.ts', "export { makeBank } from '../../testing/quizFixtures';", null],
+    // The quiz never uses the shell or the test helpers; it uses the ads, the kit and the theme.
+    ['quiz/home/Home.tsx', "export { FONT_FILES } from '../../shell/fonts';", PATHS],
+    ['quiz/home/Home.tsx', "export { FONT_FILES } from '../../ads/../shell/fonts';", PATHS],
+    ['quiz/home/Home.tsx', "export { fakeAdService } from '../../testing/fakeAdService';", PATHS],
+    ['quiz/home/Home.tsx', "export { showAd } from '../../ads/interstitialAds';", null],
+    ['quiz/home/Home.tsx', "export { Button } from '../../ui/Button';", null],
+    ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../ui/../theme/colors';", null],
+    // Nothing but the theme takes its index, which carries the utilities too.
+    ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../theme';", PATHS],
+    ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../theme/index';", PATHS],
+    ['shell/App.tsx', "export { BG_COLOR } from '../theme/./';", PATHS],
+    ['shell/App.tsx', "export { fakeAdService } from '../testing/fakeAdService';", PATHS],
+    ['shell/App.tsx', "export { Home } from '../quiz/home/Home';", null],
+    ['shell/App.tsx', "export { Screen } from '../ui/Screen';", null],
+    // The ad layer uses the kit, the theme's colours and the settings; nothing of the quiz.
+    ['ads/adTypes.ts', "export { translate } from '../quiz/text/textCatalogue';", PATHS],
+    ['ads/adTypes.ts', "export { showAlert } from '../ui/../quiz/alert';", PATHS],
+    ['ads/adTypes.ts', "export { sharedStyles } from '../theme/sharedStyles';", PATHS],
+    ['ads/adTypes.ts', "export { LoadingView } from '../ui/LoadingView';", null],
+    ['ads/adTypes.ts', "export { appOpenAdUnitId } from '../settings';", null],
+    ['ads/adTypes.ts', "export { BG_COLOR } from '../theme/colors';", null],
+    // The kit uses only the theme and the settings.
+    ['ui/Button.tsx', "export { translate } from '../quiz/text/textCatalogue';", PATHS],
+    ['ui/Button.tsx', "export { showAd } from '../ads/interstitialAds';", PATHS],
+    ['ui/Button.tsx', "export { FONT_FILES } from '../theme/../shell/fonts';", PATHS],
+    ['ui/Button.tsx', "export { QUIT_RED } from '../theme/viewColors';", null],
+    ['ui/Button.tsx', "export { appOpenAdUnitId } from '../settings';", null],
+    // The theme uses only the settings.
+    ['theme/colors.ts', "export { showAd } from '../ads/interstitialAds';", PATHS],
+    ['theme/colors.ts', "export { spacing } from '../ui/tokens';", PATHS],
+    ['theme/colors.ts', "export { appOpenAdUnitId } from '../settings';", null],
+    ['theme/colors.ts', "export { AD_TEST_IDS } from '../config/adTestIds';", null],
+    // Packages: none in the quiz rules.
+    ['quiz/core/review.ts', "export { useState } from 'react';", PACKAGES],
+    ['quiz/core/review.ts', "export { Platform } from 'react-native';", PACKAGES],
+    ['quiz/home/Home.tsx', "export { useState } from 'react';", null],
+  ])('in %s, `%s` breaks %s', async (file, code, rule) => {
+    expect(await rulesBroken(file, code)).toEqual(rule ? [rule] : []);
   });
 
   it.each([
-    ["const s = { backgroundColor: '#fceefc' };", true],
-    ['export const x = <ActivityIndicator color="#007bff" />;', true],
-    ['const s = { color: WHITE, borderColor: QUIT_RED };', false],
-  ])('in a view, `%s` is refused: %s', async (code, refused) => {
-    const [result] = await eslint.lintText(`${code}\n`, {
-      filePath: `${__dirname}/shell/Splash.tsx`,
-    });
-    const broken = result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax');
-    expect(broken.length > 0).toBe(refused);
+    // An import the resolvers cannot follow would pass the rules above unseen.
+    ['quiz/home/Home.tsx', "export { nothing } from './Nowhere';", ['import/no-unresolved']],
+    ['quiz/core/review.ts', "export { nothing } from './nowhere';", ['import/no-unresolved']],
+    [
+      'quiz/home/Home.tsx',
+      "const icon = require('../../assets/nothing.png');",
+      ['import/no-unresolved'],
+    ],
+    // A module with a face per platform and its interface beside them, and a picture, resolve.
+    ['ads/interstitialAds.ts', "export { adService } from './adService';", []],
+    [
+      'quiz/components/useFocusOnShow.ts',
+      "export { moveAccessibilityFocus } from './accessibilityFocus';",
+      [],
+    ],
+    ['quiz/home/QuestionView.tsx', "const icon = require('../../assets/icon.png');", []],
+  ])('in %s, `%s` breaks %j', async (file, code, rules) => {
+    expect(await rulesBroken(file, code)).toEqual(rules);
   });
 
   it('refuses an import cycle', async () => {
     // The review module imports the quiz rules, so the rules importing it back close a cycle.
     expect(
-      await importRulesBroken('quiz/core/quizLogic.ts', "export { reviewStatus } from './review';"),
+      await rulesBroken('quiz/core/quizLogic.ts', "export { reviewStatus } from './review';"),
     ).toEqual(['import/no-cycle']);
+  });
+});
+
+describe('React Native’s text and touchables, outside the UI kit', () => {
+  it.each([
+    ['quiz/home/Home.tsx', "import { Text } from 'react-native';", true],
+    ['quiz/home/Home.tsx', "import { Pressable } from 'react-native';", true],
+    ['quiz/home/Home.tsx', "import { TouchableOpacity } from 'react-native';", true],
+    ['shell/App.tsx', "import { TouchableHighlight } from 'react-native';", true],
+    ['ads/AppOpenAdManager.tsx', "import { TouchableWithoutFeedback } from 'react-native';", true],
+    ['quiz/home/Home.tsx', "import { TouchableNativeFeedback } from 'react-native';", true],
+    ['quiz/home/Home.tsx', "import { type Text } from 'react-native';", true],
+    ['quiz/home/Home.tsx', "import * as Native from 'react-native';", true],
+    ['quiz/home/Home.tsx', "import { Text } from 'react-native-web';", true],
+    ['quiz/home/Home.tsx', "import { View, StyleSheet } from 'react-native';", false],
+    ['ui/Text.tsx', "import { Text } from 'react-native';", false],
+    ['ui/Button.tsx', "import { TouchableOpacity } from 'react-native';", false],
+    ['quiz/home/Home.test.tsx', "import { Text } from 'react-native';", false],
+  ])('in %s, `%s` is refused: %s', async (file, code, refused) => {
+    expect(await rulesBroken(file, code, [PACKAGES])).toEqual(refused ? [PACKAGES] : []);
+  });
+});
+
+describe('a colour written out in a view', () => {
+  it.each([
+    ["const s = { backgroundColor: '#fceefc' };", true],
+    ["const s = { 'shadowColor': 'black' };", true],
+    ["const s = { color: shown ? '#fff' : WHITE };", true],
+    ['const s = { color: shown ? WHITE : `#${hex}` };', true],
+    ["const s = { color: shown ? WHITE : dim ? 'grey' : DARK_GREY };", true],
+    ["const s = { color: shown && 'red' };", true],
+    ["const s = { color: chosen ?? ('gold' as string) };", true],
+    ['const s = { borderColor: `${QUIT_RED}` };', true],
+    ['export const x = <ActivityIndicator color="#007bff" />;', true],
+    ["export const x = <ActivityIndicator color={'#007bff'} />;", true],
+    ["export const x = <ActivityIndicator color={busy ? 'blue' : RED} />;", true],
+    ['const s = { color: WHITE, borderColor: shown ? QUIT_RED : CARD_BORDER_GREY };', false],
+    ["const s = { color: COLOURS[shown ? 'on' : 'off'] };", false],
+    ["export const x = <ActivityIndicator color={RED} size={busy ? 'large' : 'small'} />;", false],
+  ])('`%s` is refused: %s', async (code, refused) => {
+    const broken = await rulesBroken('shell/Splash.tsx', code, ['app/no-colour-literal']);
+    expect(broken.length > 0).toBe(refused);
   });
 });

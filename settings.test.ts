@@ -6,6 +6,7 @@ const KEYS = {
   appOpenAdUnitId: 'EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID',
   themeInterstitialAdUnit: 'EXPO_PUBLIC_THEME_INTERSTITIAL_AD_UNIT_ID',
   pictureServiceHost: 'EXPO_PUBLIC_PICTURE_SERVICE_HOST',
+  privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
 } as const;
 type Name = keyof typeof KEYS;
 
@@ -43,6 +44,7 @@ describe('the build settings', () => {
         appOpenAdUnitId: 'ca-app-pub-3940256099942544/9257395921',
         themeInterstitialAdUnit: 'ca-app-pub-3940256099942544/8691691433',
         pictureServiceHost: 'pictures.example.com',
+        privacyPolicyUrl: 'https://privacy-policy.placeholder.invalid/privacy/',
       },
     ],
     [
@@ -52,6 +54,7 @@ describe('the build settings', () => {
         appOpenAdUnitId: 'ca-app-pub-3940256099942544/5575463023',
         themeInterstitialAdUnit: 'ca-app-pub-3940256099942544/5135589807',
         pictureServiceHost: 'pictures.example.com',
+        privacyPolicyUrl: 'https://privacy-policy.placeholder.invalid/privacy/',
       },
     ],
   ] as const)('default on %s to the ad SDK’s published test units', (os, expected) => {
@@ -64,12 +67,14 @@ describe('the build settings', () => {
       appOpenAdUnitId: 'ca-app-pub-1/3',
       themeInterstitialAdUnit: '\tca-app-pub-1/4\n',
       pictureServiceHost: ' pictures.example.org',
+      privacyPolicyUrl: ' https://smith-apps.co.uk/privacy/ ',
     });
     expect({ ...settings }).toEqual({
       interstitialAdUnitId: 'ca-app-pub-1/2',
       appOpenAdUnitId: 'ca-app-pub-1/3',
       themeInterstitialAdUnit: 'ca-app-pub-1/4',
       pictureServiceHost: 'pictures.example.org',
+      privacyPolicyUrl: 'https://smith-apps.co.uk/privacy/',
     });
   });
 

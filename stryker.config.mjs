@@ -26,6 +26,8 @@ export default {
   ],
   ignorePatterns: [
     'dist',
+    'dist-e2e',
+    'dist-e2e-standalone',
     'dist-android',
     'bench',
     'docs',

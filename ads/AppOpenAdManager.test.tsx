@@ -1,19 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AppState, StyleSheet, Text } from 'react-native';
 
-import { fakeAds } from '../testing/fakeAdService';
 import { appOpenAdUnitId } from '../settings';
+import { deferred } from '../testing/deferred';
+import { fakeAds, type FakeAd } from '../testing/fakeAdService';
+import { fakeAppState } from '../testing/fakeAppState';
+import { consentService, fakeConsent } from '../testing/fakeConsentService';
+import { CONSENT_STEP_TIMEOUT_MS, createConsentStep, type ConsentStep } from './adConsent';
 import { AppOpenAdManager } from './AppOpenAdManager';
 
-// Each test gets a fresh consent module and platform, as each start of the app does.
-type Consent = typeof import('./adConsent');
-type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
-let mockConsent: Consent;
-let consentPlatform: FakeConsent;
-jest.mock('./adConsent', () => ({
-  onAdRequestDecision: (...args: Parameters<Consent['onAdRequestDecision']>) =>
-    mockConsent.onAdRequestDecision(...args),
-}));
+// Each test makes its own consent step, as the app makes its one instance; the gate reaches it
+// through the app's name for it.
+let mockStep: ConsentStep;
+jest.mock('./adConsent', () =>
+  Object.defineProperty({ ...jest.requireActual('./adConsent') }, 'consentStep', {
+    get: () => mockStep,
+  }),
+);
+// What the gate tells the pacing.
+const mockAdClosed = jest.fn();
+jest.mock('./interstitialAds', () => ({ noteFullScreenAdClosed: () => mockAdClosed() }));
 
 const renderGate = () =>
   render(
@@ -26,45 +32,59 @@ let consoleCalls: jest.SpyInstance[];
 beforeEach(() => {
   jest.useFakeTimers();
   fakeAds.reset();
-  jest.isolateModules(() => {
-    consentPlatform = jest.requireActual<typeof import('../testing/fakeConsentService')>(
-      '../testing/fakeConsentService',
-    ).fakeConsent;
-    mockConsent = jest.requireActual<Consent>('./adConsent');
-  });
+  mockAdClosed.mockClear();
   consoleCalls = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
 });
-
-/** Starts this launch's consent step (as the root view does) and lets the platform answer. */
-async function startConsent(...args: Parameters<FakeConsent['reset']>) {
-  consentPlatform.reset(...args);
-  mockConsent.startConsent();
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/**
+ * Starts this launch's consent step (as the root view does) over the platform in `mode`, with
+ * `choice` kept from an earlier launch; `prepare` runs just before the start.
+ */
+function startConsent(
+  mode?: Parameters<typeof fakeConsent.reset>[0],
+  choice?: Parameters<typeof fakeConsent.reset>[1],
+  prepare = () => {},
+) {
+  fakeConsent.reset(mode, choice);
+  prepare();
+  mockStep = createConsentStep({
+    service: consentService,
+    appState: AppState,
+    clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
+  });
+  mockStep.start();
+}
+
+const appOpenAd = () => fakeAds.last('appOpen');
+const isOpen = () => screen.queryByText('App content') !== null;
 const expectNothingLogged = () => consoleCalls.forEach((spy) => expect(spy).not.toHaveBeenCalled());
 
 describe('the app-open ad gate', () => {
-  beforeEach(() => startConsent());
+  beforeEach(async () => {
+    startConsent();
+    await flush();
+  });
 
   it('asks for one non-personalised app-open ad, subscribed before its load', () => {
     renderGate();
     expect(fakeAds.created).toHaveLength(1);
-    const ad = fakeAds.last('appOpen');
+    const ad = appOpenAd();
     expect(ad).toMatchObject({
       adUnitId: appOpenAdUnitId,
       options: { requestNonPersonalizedAdsOnly: true },
       loadCount: 1,
     });
-    expect(ad.listenerCount('loaded')).toBe(1);
-    expect(ad.listenerCount('error')).toBe(1);
-    expect(ad.listenerCount('closed')).toBe(0);
-    expect(screen.queryByText('App content')).toBeNull();
+    expect(['loaded', 'error', 'closed'].map((e) => ad.listenerCount(e as never))).toEqual([
+      1, 1, 1,
+    ]);
+    expect(isOpen()).toBe(false);
     expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
   });
 
@@ -84,25 +104,21 @@ describe('the app-open ad gate', () => {
 
   it('opens and shows the ad once when it loads; a later error changes nothing', () => {
     renderGate();
-    const ad = fakeAds.last('appOpen');
+    const ad = appOpenAd();
     act(() => ad.emitLoaded());
-    expect(screen.getByText('App content')).toBeTruthy();
+    expect(isOpen()).toBe(true);
     expect(ad.showCount).toBe(1);
     act(() => ad.emitError(new Error('late')));
-    expect(screen.getByText('App content')).toBeTruthy();
+    expect(isOpen()).toBe(true);
     expect(ad.showCount).toBe(1);
     expectNothingLogged();
   });
 
   it.each([
-    [
-      'the load fails',
-      (ad: ReturnType<typeof fakeAds.last>) => ad.emitError(new Error('no fill')),
-      0,
-    ],
+    ['the load fails', (ad: FakeAd) => ad.emitError(new Error('no fill')), 0],
     [
       'the ad loads and its show fails',
-      (ad: ReturnType<typeof fakeAds.last>) => {
+      (ad: FakeAd) => {
         ad.setShowFailure(new Error('show failed'));
         ad.emitLoaded();
       },
@@ -110,9 +126,9 @@ describe('the app-open ad gate', () => {
     ],
   ])('opens without an ad, silently, when %s', async (_, outcome, shows) => {
     renderGate();
-    const ad = fakeAds.last('appOpen');
+    const ad = appOpenAd();
     await act(async () => outcome(ad));
-    expect(screen.getByText('App content')).toBeTruthy();
+    expect(isOpen()).toBe(true);
     expect(ad.showCount).toBe(shows);
     expect(fakeAds.created).toHaveLength(1);
     expectNothingLogged();
@@ -120,73 +136,148 @@ describe('the app-open ad gate', () => {
 
   it('opens without an ad when the service does not answer within 5 s, and never shows it later', () => {
     renderGate();
-    const ad = fakeAds.last('appOpen');
+    const ad = appOpenAd();
     act(() => jest.advanceTimersByTime(4999));
-    expect(screen.queryByText('App content')).toBeNull();
-    expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
+    expect(isOpen()).toBe(false);
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('App content')).toBeTruthy();
+    expect(isOpen()).toBe(true);
     act(() => ad.emitLoaded());
     expect(ad.showCount).toBe(0);
   });
 
-  it('removes both subscriptions when it goes away before any outcome', () => {
+  it('tells the pacing when the user closes its ad, and nothing else', async () => {
+    renderGate();
+    const ad = appOpenAd();
+    act(() => ad.emitLoaded());
+    await flush();
+    expect(mockAdClosed).not.toHaveBeenCalled();
+    act(() => ad.emitClosed());
+    expect(mockAdClosed).toHaveBeenCalledTimes(1);
+    expect(fakeAds.created).toHaveLength(1);
+    expect(ad.loadCount).toBe(1);
+  });
+
+  it('removes its subscriptions when it goes away before any outcome', () => {
     const { unmount } = renderGate();
-    const ad = fakeAds.last('appOpen');
+    const ad = appOpenAd();
     unmount();
     expect(ad.listenerCount()).toBe(0);
+    expect(fakeAppState.listenerCount('change')).toBe(1);
     act(() => ad.emitLoaded());
     expect(ad.showCount).toBe(0);
   });
 });
 
-describe('the gate and the consent platform', () => {
-  it('requests its ad at once for a user whose earlier consent stands', async () => {
-    await startConsent('hang', 'doNotConsent');
+describe('the gate and this launch’s consent update', () => {
+  beforeEach(() => jest.mocked(console.warn).mockImplementation(() => {}));
+
+  it('requests its ad at once on a kept consent, but shows it only once the update has answered, or the bound has passed', async () => {
+    startConsent('hang', 'doNotConsent');
+    await flush();
     renderGate();
-    expect(fakeAds.last('appOpen')).toMatchObject({
-      options: { requestNonPersonalizedAdsOnly: true },
-      loadCount: 1,
+    const ad = appOpenAd();
+    expect(ad.loadCount).toBe(1);
+    act(() => ad.emitLoaded());
+    await wait(CONSENT_STEP_TIMEOUT_MS - 1);
+    expect([isOpen(), ad.showCount]).toEqual([false, 0]);
+    await wait(1);
+    expect([isOpen(), ad.showCount]).toEqual([true, 1]);
+  });
+
+  it('has no app-open ad in a launch whose update asks for the form: it opens at once, under the form', async () => {
+    startConsent('required');
+    renderGate();
+    await flush();
+    expect(fakeConsent.formOpen).toBe(true);
+    expect(isOpen()).toBe(true);
+    expect(fakeAds.created).toHaveLength(0);
+
+    await act(async () => fakeConsent.choose('consent'));
+    await wait(60_000);
+    expect(fakeAds.created).toHaveLength(0);
+  });
+
+  it('drops an ad loaded on a kept consent when the update then asks for the form again', async () => {
+    const updateMayAnswer = deferred<void>();
+    startConsent('expired', 'consent', () => {
+      const update = consentService.requestInfoUpdate;
+      jest.spyOn(consentService, 'requestInfoUpdate').mockImplementation((options) => {
+        const answer = update(options);
+        return updateMayAnswer.promise.then(() => answer);
+      });
     });
+    await flush();
+    renderGate();
+    const ad = appOpenAd();
+    act(() => ad.emitLoaded());
+    // Loaded, but this launch's update has not answered yet: not shown.
+    expect([isOpen(), ad.showCount]).toEqual([false, 0]);
+
+    updateMayAnswer.resolve();
+    await flush();
+    expect(fakeConsent.formOpen).toBe(true);
+    expect([isOpen(), ad.showCount]).toEqual([true, 0]);
+    await act(async () => fakeConsent.choose('consent'));
+    await wait(60_000);
+    expect(ad.showCount).toBe(0);
+    expect(fakeAds.created).toHaveLength(1);
   });
 
-  it('requests nothing while the consent form is open, however long, and times out 5 s after its load', async () => {
-    await startConsent('required');
+  it.each([
+    ['fails, with nothing given before', 'error', 0],
+    ['never answers, with nothing given before', 'hang', CONSENT_STEP_TIMEOUT_MS],
+  ] as const)('opens without requesting an ad when the update %s', async (_, mode, after) => {
+    startConsent(mode);
     renderGate();
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
-    expect(consentPlatform.formOpen).toBe(true);
-    expect(fakeAds.created).toHaveLength(0);
-    expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
-
-    await act(async () => consentPlatform.choose('consent'));
-    const ad = fakeAds.last('appOpen');
-    expect(ad).toMatchObject({ options: { requestNonPersonalizedAdsOnly: true }, loadCount: 1 });
-    act(() => jest.advanceTimersByTime(4999));
-    expect(screen.queryByText('App content')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('App content')).toBeTruthy();
-  });
-
-  it('opens without requesting an ad when the platform allows no requests', async () => {
-    jest.mocked(console.warn).mockImplementation(() => {});
-    await startConsent('error');
-    renderGate();
-    expect(screen.getByText('App content')).toBeTruthy();
+    await flush();
+    if (after) {
+      await wait(after - 1);
+      expect(isOpen()).toBe(false);
+      await wait(1);
+    }
+    expect(isOpen()).toBe(true);
     expect(fakeAds.created).toHaveLength(0);
   });
+});
 
-  it('opens without an app-open ad when the form has not come within 5 s of the consent step', async () => {
-    jest.mocked(console.warn).mockImplementation(() => {});
-    await startConsent('required', null, { holdDownloads: true });
+describe('the gate shows its ad only in front of the user', () => {
+  it('at a cold start, waits for the Activity to resume before it shows the ad', async () => {
+    fakeAppState.coldStart();
+    startConsent();
+    await flush();
     renderGate();
-    await act(() => jest.advanceTimersByTimeAsync(4999));
-    expect(screen.getByTestId('app-open-ad-loading')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByText('App content')).toBeTruthy();
+    const ad = appOpenAd();
+    act(() => ad.emitLoaded());
+    // Pauses before the first resume are part of the start, not the user leaving.
+    act(() => fakeAppState.pause());
+    expect([isOpen(), ad.showCount]).toEqual([false, 0]);
+    act(() => fakeAppState.resume());
+    expect([isOpen(), ad.showCount]).toEqual([true, 1]);
+  });
 
-    // The form that comes later is answered: still no app-open ad for this launch.
-    await act(async () => consentPlatform.finishDownload());
-    await act(async () => consentPlatform.choose('consent'));
-    expect(fakeAds.created).toHaveLength(0);
+  it('at a cold start that does not resume within 5 s of the request, opens without the ad', async () => {
+    fakeAppState.coldStart();
+    startConsent();
+    await flush();
+    renderGate();
+    const ad = appOpenAd();
+    act(() => ad.emitLoaded());
+    await wait(5000);
+    expect([isOpen(), ad.showCount]).toEqual([true, 0]);
+    act(() => fakeAppState.resume());
+    expect(ad.showCount).toBe(0);
+  });
+
+  it('gives its ad up when the user leaves the app while it loads, and shows none on the return', async () => {
+    startConsent();
+    await flush();
+    renderGate();
+    const ad = appOpenAd();
+    act(() => fakeAppState.pause());
+    act(() => ad.emitLoaded());
+    expect([isOpen(), ad.showCount]).toEqual([true, 0]);
+    act(() => fakeAppState.resume());
+    await flush();
+    expect(ad.showCount).toBe(0);
   });
 });

@@ -1,104 +1,116 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppState } from 'react-native';
 
 import { appOpenAdUnitId } from '../settings';
 import { AD_GATE_BACKGROUND, AD_GATE_INDICATOR } from '../theme/colors';
-import { onAdRequestDecision } from './adConsent';
+import { LoadingView } from '../ui/LoadingView';
+import { consentStep } from './adConsent';
 import { adService } from './adService';
-import type { Unsubscribe } from './adTypes';
+import type { FullScreenAd, Unsubscribe } from './adTypes';
+import { noteFullScreenAdClosed } from './interstitialAds';
 
-/** How long the gate waits for the app-open ad to load or fail before it lets the user in. */
+/** How long the gate waits, from its ad's request, for the ad to be shown before it lets the user in. */
 export const APP_OPEN_AD_TIMEOUT_MS = 5000;
 
-interface Outcome {
-  isAdLoaded: boolean;
-  /** Present once the ad has reported an error (the value itself may be anything). */
-  adError?: { error: unknown };
-  /** The ad service gave no answer in time: the app opens without the ad. */
-  timedOut: boolean;
-  /** The consent platform does not allow ad requests: the app opens without the ad. */
-  requestsRefused: boolean;
-}
+/**
+ * The gate's part of a launch. It asks for the app-open ad once the consent step allows requests
+ * (at once on consent kept from an earlier launch), and calls `open` once, when the ad is asked to
+ * show or the gate gives it up. The ad is shown only in front of the user: once this launch's
+ * consent update has answered that no form is needed (or failed, or not answered within its
+ * bound), while no consent form is due or open, and while the app is active. At a cold start the
+ * app reads "background" until its Activity has resumed, so the gate waits for "active" then; once
+ * the app has been active, its going to the background gives the ad up (the user has left). When
+ * the update says a form is needed, the form is that launch's full-screen moment: the gate gives
+ * its ad up and opens at once. The gate tells the pacing when its ad has been closed.
+ */
+function runGate(open: () => void): Unsubscribe {
+  const subscriptions: Unsubscribe[] = [];
+  let ad: FullScreenAd | null = null;
+  let adLoaded = false;
+  let opened = false;
+  let beenActive = AppState.currentState === 'active';
+  let timer: ReturnType<typeof setTimeout> | undefined;
 
-type SetOutcome = (update: (outcome: Outcome) => Outcome) => void;
-
-/** Requests the app-open ad; the result stops listening to it and its time-out. */
-function loadAppOpenAd(setOutcome: SetOutcome): Unsubscribe {
-  const ad = adService.createAppOpenAd(appOpenAdUnitId, { requestNonPersonalizedAdsOnly: true });
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    setOutcome((o) => ({ ...o, timedOut: true }));
-  }, APP_OPEN_AD_TIMEOUT_MS);
-
-  const removeLoaded = ad.onLoaded(() => {
+  function finish(show: boolean): void {
+    if (opened) return;
+    opened = true;
     clearTimeout(timer);
-    if (timedOut) return;
-    setOutcome((o) => ({ ...o, isAdLoaded: true }));
-    // The gate is open already; a show that fails simply leaves the user in the app.
-    ad.show().catch(() => {});
+    // A show that fails simply leaves the user in the app.
+    if (show && ad) ad.show().catch(() => {});
+    open();
+  }
+
+  function request(): void {
+    const requested = adService.createAppOpenAd(appOpenAdUnitId, {
+      requestNonPersonalizedAdsOnly: true,
+    });
+    ad = requested;
+    subscriptions.push(
+      requested.onLoaded(() => {
+        adLoaded = true;
+        check();
+      }),
+      requested.onError(() => finish(false)),
+      requested.onClosed(noteFullScreenAdClosed),
+    );
+    // An ad that has not been shown by then never is: it must not cover a screen the user has
+    // already reached.
+    timer = setTimeout(() => finish(false), APP_OPEN_AD_TIMEOUT_MS);
+    requested.load();
+  }
+
+  function check(): void {
+    if (opened) return;
+    const launch = consentStep.launchAnswer();
+    if (launch === 'formNeeded') {
+      finish(false);
+      return;
+    }
+    const answered = launch === 'noForm' || launch === 'unanswered';
+    const allowed = consentStep.adRequestsAllowed();
+    if (!ad) {
+      if (allowed) request();
+      else if (answered) finish(false);
+      return;
+    }
+    if (adLoaded && answered && allowed && AppState.currentState === 'active') finish(true);
+  }
+
+  subscriptions.push(consentStep.subscribe(check));
+  const appState = AppState.addEventListener('change', (now) => {
+    if (now === 'active') {
+      beenActive = true;
+      check();
+    } else if (beenActive) {
+      finish(false);
+    }
   });
-  const removeError = ad.onError((error) => {
-    clearTimeout(timer);
-    setOutcome((o) => ({ ...o, adError: { error } }));
-  });
-  ad.load();
+  subscriptions.push(() => appState.remove());
+  check();
 
   return () => {
-    removeLoaded();
-    removeError();
     clearTimeout(timer);
+    for (const unsubscribe of subscriptions) unsubscribe();
   };
 }
 
 /**
- * Holds the app at launch until its app-open ad has loaded (and is shown over the app) or has
- * failed; only then are its children displayed. When the ad service does not answer within
- * APP_OPEN_AD_TIMEOUT_MS the gate opens without the ad, and an ad that loads later is never shown:
- * it must not cover a screen the user has already reached. When the consent platform does not
- * allow ad requests, the gate opens without asking for an ad.
+ * Holds the app at launch until its app-open ad is shown over it, or is given up (see `runGate`);
+ * only then are its children displayed.
  */
 export function AppOpenAdManager({ children }: { children: ReactNode }) {
-  const [outcome, setOutcome] = useState<Outcome>({
-    isAdLoaded: false,
-    timedOut: false,
-    requestsRefused: false,
-  });
+  const [open, setOpen] = useState(false);
 
   // Stryker disable ArrayDeclaration: the effect's list of dependencies is empty, and a list of constants runs it once as well
-  useEffect(() => {
-    // The ad is requested once the consent platform allows it (at once for a user whose earlier
-    // consent stands); its time-out counts from its load, never through the consent form.
-    let stopAd: Unsubscribe = () => {};
-    const stopWaiting = onAdRequestDecision((allowed) => {
-      if (allowed) stopAd = loadAppOpenAd(setOutcome);
-      else setOutcome((o) => ({ ...o, requestsRefused: true }));
-    });
-    return () => {
-      stopWaiting();
-      stopAd();
-    };
-  }, []);
+  useEffect(() => runGate(() => setOpen(true)), []);
 
   // Stryker restore ArrayDeclaration
-  const open =
-    outcome.isAdLoaded ||
-    outcome.adError !== undefined ||
-    outcome.timedOut ||
-    outcome.requestsRefused;
   if (open) return <>{children}</>;
   return (
-    <View style={styles.loading} role="main" testID="app-open-ad-loading">
-      <ActivityIndicator size="large" color={AD_GATE_INDICATOR} accessibilityLabel="Loading" />
-    </View>
+    <LoadingView
+      indicatorColor={AD_GATE_INDICATOR}
+      backgroundColor={AD_GATE_BACKGROUND}
+      testID="app-open-ad-loading"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AD_GATE_BACKGROUND,
-  },
-});

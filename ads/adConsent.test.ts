@@ -1,48 +1,72 @@
-import type { ConsentChoice, SimulatedConsentMode } from './consentSimulator';
-import type { ConsentInfo, ConsentService } from './consentTypes';
-import { fakeAppState as appState } from '../testing/fakeAppState';
+import { AppState } from 'react-native';
+
 import { deferred } from '../testing/deferred';
-
-// React Native reads AppState when the app first asks for it, from the test's own module registry.
-jest.mock('react-native/Libraries/AppState/AppState', () => require('../testing/fakeAppState'));
-
-type Consent = typeof import('./adConsent');
-type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
+import { fakeAppState as appState } from '../testing/fakeAppState';
+import { consentService as service, fakeConsent as platform } from '../testing/fakeConsentService';
+import {
+  CONSENT_STEP_TIMEOUT_MS,
+  createConsentStep,
+  type ConsentStep,
+  type LaunchAnswer,
+} from './adConsent';
+import type { ConsentChoice, SimulatedConsentMode } from './consentSimulator';
+import type { ConsentInfo, ConsentUpdate } from './consentTypes';
 
 const UPDATE_FAILED = 'Consent information update failed:';
 const FORM_FAILED = 'Consent form could not be shown:';
 const READ_FAILED = 'Consent information could not be read:';
+const PRIVACY_FAILED = 'Privacy options form could not be shown:';
 const noAnswerWithinTheBound = new Error('No answer within 5000 ms');
 
-let consent: Consent;
-let platform: FakeConsent;
-let service: ConsentService;
 let warnings: unknown[][];
 
-/** A fresh consent module (as at each start of the app) over a platform in `mode`. */
+interface Launch {
+  step: ConsentStep;
+  /** Each state the step has been in, in order, as `step` or `step:launch`. */
+  trail: string[];
+  /** What waits for ad requests, and the listener of choice changes. */
+  allowed: jest.Mock;
+  choiceChanges: jest.Mock;
+}
+
+/**
+ * A consent step of a fresh process over the platform in `mode`, made as the app makes its own
+ * (the fake platform, the fake AppState and jest's timers), and started unless `start` is false.
+ */
 function launch(
   mode: SimulatedConsentMode,
   remembered: ConsentChoice | null = null,
-  prepare: (service: ConsentService, platform: FakeConsent) => void = () => {},
-) {
-  jest.isolateModules(() => {
-    ({ fakeConsent: platform, consentService: service } = jest.requireActual<
-      typeof import('../testing/fakeConsentService')
-    >('../testing/fakeConsentService'));
-    consent = jest.requireActual<Consent>('./adConsent');
+  { holdDownloads = false, start = true } = {},
+): Launch {
+  platform.reset(mode, remembered, { holdDownloads });
+  const step = createConsentStep({
+    service,
+    appState: AppState,
+    clock: {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (t) => clearTimeout(t as never),
+    },
   });
-  platform.reset(mode, remembered);
-  appState.reset();
-  prepare(service, platform);
-  const decisions: boolean[] = [];
+  const trail: string[] = [];
+  step.subscribe(() => {
+    const state = step.getState();
+    const entry = state.step === 'notStarted' ? state.step : `${state.step}:${state.launch}`;
+    if (trail.at(-1) !== entry) trail.push(entry);
+  });
   const allowed = jest.fn();
-  consent.startConsent();
-  consent.onAdRequestDecision((value) => decisions.push(value));
-  consent.whenAdRequestsAllowed(allowed);
-  return { decisions, allowed };
+  const choiceChanges = jest.fn();
+  step.whenAdRequestsAllowed(allowed);
+  step.onConsentChoiceChange(choiceChanges);
+  if (start) step.start();
+  return { step, trail, allowed, choiceChanges };
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
+const seen = (step: ConsentStep): [LaunchAnswer, boolean, boolean] => [
+  step.launchAnswer(),
+  step.adRequestsAllowed(),
+  step.arePrivacyOptionsRequired(),
+];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -64,277 +88,346 @@ describe('a launch whose earlier consent stands', () => {
   ] as const)(
     'allows ad requests as soon as the update has been called, when %s',
     async (_, remembered) => {
-      const { decisions, allowed } = launch('required', remembered);
+      const { step, trail, allowed } = launch('required', remembered);
       // Nothing is allowed before the platform has answered the read made right after the call.
-      expect(consent.adRequestsAllowed()).toBe(false);
+      expect(seen(step)).toEqual(['pending', false, false]);
       await Promise.resolve();
-      expect(decisions).toEqual([true]);
+      expect(seen(step)).toEqual(['pending', true, true]);
       expect(allowed).toHaveBeenCalledTimes(1);
-      expect(consent.arePrivacyOptionsRequired()).toBe(true);
-      expect(jest.getTimerCount()).toBe(0);
 
       await settle();
-      // The update still ran, and asked nothing more of the user.
-      expect(platform.counts).toMatchObject({ updates: 1, consentForms: 1, formsShown: 0 });
+      // The update answered that no form is needed: the gate may show its ad.
+      expect(seen(step)).toEqual(['noForm', true, true]);
+      expect(trail).toEqual(['asking:pending', 'decided:noForm']);
+      expect(platform.counts).toMatchObject({ updates: 1, consentForms: 0, formsShown: 0 });
+      expect(jest.getTimerCount()).toBe(0);
       expect(warnings).toEqual([]);
     },
   );
 
   it.each([
-    ['offline (the update fails)', 'error', [[UPDATE_FAILED, expect.any(Error)]]],
-    ['on a network that never answers', 'hang', []],
-  ] as const)('requests ads at once %s', async (_, mode, logged) => {
-    const { decisions, allowed } = launch(mode, 'consent');
+    ['offline (the update fails)', 'error', 'noForm', [[UPDATE_FAILED, expect.any(Error)]]],
+    [
+      'on a network that never answers',
+      'hang',
+      'unanswered',
+      [[UPDATE_FAILED, noAnswerWithinTheBound]],
+    ],
+  ] as const)('requests ads at once %s', async (_, mode, answer, logged) => {
+    const { step, allowed } = launch(mode, 'consent');
     await settle();
-    expect(decisions).toEqual([true]);
     expect(allowed).toHaveBeenCalledTimes(1);
-    expect(consent.arePrivacyOptionsRequired()).toBe(true);
-    await jest.advanceTimersByTimeAsync(consent.CONSENT_STEP_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS);
+    expect(seen(step)).toEqual([answer, true, true]);
     expect(warnings).toEqual(logged);
-    expect(consent.adRequestsAllowed()).toBe(true);
   });
 
   it('reads the kept consent again after a failed update, when the first read failed', async () => {
-    const { decisions } = launch('error', 'consent', (platformService) => {
-      jest
-        .spyOn(platformService, 'getConsentInfo')
-        .mockRejectedValueOnce(new Error('storage busy'));
+    platform.reset('error', 'consent');
+    jest.spyOn(service, 'getConsentInfo').mockRejectedValueOnce(new Error('storage busy'));
+    const step = createConsentStep({
+      service,
+      appState: AppState,
+      clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
     });
+    step.start();
     await settle();
     expect(warnings).toEqual([
       [READ_FAILED, new Error('storage busy')],
       [UPDATE_FAILED, expect.any(Error)],
     ]);
-    expect(decisions).toEqual([true]);
+    expect(seen(step)).toEqual(['noForm', true, true]);
   });
 
   it('asks the platform with the audience’s option: not under the age of consent', () => {
-    launch('notrequired', null, (platformService) => {
-      jest.spyOn(platformService, 'requestInfoUpdate');
-    });
-    expect(service.requestInfoUpdate).toHaveBeenCalledWith({ tagForUnderAgeOfConsent: false });
+    const update = jest.spyOn(service, 'requestInfoUpdate');
+    launch('notrequired');
+    expect(update).toHaveBeenCalledWith({ tagForUnderAgeOfConsent: false });
   });
-});
 
-describe('a launch before the Activity exists', () => {
-  it('asks again when the app next becomes active, and only then', async () => {
-    const { decisions, allowed } = launch('required', 'consent', (_, fake) =>
-      fake.setActivity(false),
-    );
+  it("keeps what this launch's update said when the kept consent arrives after it", async () => {
+    const earlier = deferred<ConsentInfo>();
+    jest.spyOn(service, 'getConsentInfo').mockReturnValueOnce(earlier.promise);
+    const { step } = launch('notrequired');
     await settle();
-    expect(platform.counts.updates).toBe(1);
-    expect(decisions).toEqual([]);
-    expect(consent.adRequestsAllowed()).toBe(false);
-
-    platform.setActivity(true);
-    appState.moveTo('background');
+    expect(seen(step)).toEqual(['noForm', true, false]);
+    earlier.resolve({ canRequestAds: false, privacyOptionsRequired: true });
     await settle();
-    expect(platform.counts.updates).toBe(1);
-    appState.moveTo('active');
-    await settle();
-    expect(platform.counts.updates).toBe(2);
-    expect(decisions).toEqual([true]);
-    expect(allowed).toHaveBeenCalledTimes(1);
-    // A later return to the app asks nothing more.
-    appState.moveTo('background');
-    appState.moveTo('active');
-    await settle();
-    expect(platform.counts.updates).toBe(2);
-    expect(warnings).toEqual([]);
+    expect(seen(step)).toEqual(['noForm', true, false]);
   });
 });
 
 describe('a launch that must ask', () => {
   it.each(['consent', 'doNotConsent'] as const)(
-    'allows requests only once the user has answered the form (%s), however long it stays open',
+    'says at once that this launch needs the form, and allows requests only once the user has answered it (%s), however long it stays open',
     async (choice) => {
-      const { decisions, allowed } = launch('required');
+      const { step, trail, allowed, choiceChanges } = launch('required');
       await settle();
       expect(platform.formOpen).toBe(true);
-      expect(consent.adRequestsAllowed()).toBe(false);
+      expect(seen(step)).toEqual(['formNeeded', false, true]);
+      // The form's coming is a change of the choice the ads are asked under.
+      expect(choiceChanges).toHaveBeenCalledTimes(1);
 
       // A minute of reading times nothing out.
       await jest.advanceTimersByTimeAsync(60_000);
       expect(platform.formOpen).toBe(true);
-      expect(decisions).toEqual([]);
       expect(allowed).not.toHaveBeenCalled();
       expect(warnings).toEqual([]);
 
       platform.choose(choice);
       await settle();
-      expect(decisions).toEqual([true]);
+      expect(seen(step)).toEqual(['formNeeded', true, true]);
       expect(allowed).toHaveBeenCalledTimes(1);
-      expect(consent.arePrivacyOptionsRequired()).toBe(true);
+      expect(choiceChanges).toHaveBeenCalledTimes(2);
       expect(platform.remembered).toBe(choice);
+      expect(trail).toEqual([
+        'asking:pending',
+        'formDue:formNeeded',
+        'consentForm:formNeeded',
+        'decided:formNeeded',
+      ]);
     },
   );
 
-  it('holds the gate no more than 5000 ms for the update and the form’s download together', async () => {
-    const { decisions, allowed } = launch('required', null, (_, fake) =>
-      fake.reset('required', null, { holdDownloads: true }),
-    );
+  it('re-asks a returning user whose kept consent no longer holds: no requests from the update on', async () => {
+    const { step, allowed, choiceChanges } = launch('expired', 'consent');
+    await Promise.resolve();
+    // The kept consent allowed requests for a moment (the app-open ad may load meanwhile)...
+    expect(seen(step)).toEqual(['pending', true, true]);
+    expect(allowed).toHaveBeenCalledTimes(1);
     await settle();
-    expect(platform.downloading).toBe(true);
-    await jest.advanceTimersByTimeAsync(consent.CONSENT_STEP_TIMEOUT_MS - 1);
-    expect(decisions).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(decisions).toEqual([false]);
-    expect(warnings).toEqual([[FORM_FAILED, new Error('Not shown within 5000 ms')]]);
+    // ...until the update said the form must be answered again.
+    expect(seen(step)).toEqual(['formNeeded', false, true]);
+    expect(choiceChanges).toHaveBeenCalledTimes(1);
+    platform.choose('doNotConsent');
+    await settle();
+    expect(seen(step)).toEqual(['formNeeded', true, true]);
+    expect(choiceChanges).toHaveBeenCalledTimes(2);
+  });
 
-    // The form that comes late covers the app; its answer lets the interstitials load.
-    platform.finishDownload();
+  it('does not start the form while the app is in the background, and shows it when the app comes to the front', async () => {
+    appState.coldStart();
+    const { step, trail } = launch('required');
+    await settle();
+    expect(step.getState().step).toBe('formDue');
+    expect(platform.counts.consentForms).toBe(0);
+    appState.resume();
     await settle();
     expect(platform.formOpen).toBe(true);
+    expect(trail).toEqual(['asking:pending', 'formDue:formNeeded', 'consentForm:formNeeded']);
+  });
+
+  it('holds the launch for the update alone: a form still downloading at 5 s times nothing out', async () => {
+    appState.sendFocusChangesUnprompted();
+    const { step } = launch('required', null, { holdDownloads: true });
+    await settle();
+    expect(platform.downloading).toBe(true);
+    // The shade is pulled down and up while the form downloads: nothing changes.
+    appState.blur();
+    appState.focus();
+    await jest.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS);
+    expect(seen(step)).toEqual(['formNeeded', false, true]);
+    expect(warnings).toEqual([]);
+
+    platform.finishDownload();
+    await settle();
     platform.choose('consent');
     await settle();
-    expect(allowed).toHaveBeenCalledTimes(1);
-    expect(decisions).toEqual([false]);
+    expect(seen(step)).toEqual(['formNeeded', true, true]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('goes on without ads when the update fails and nothing was given before', async () => {
-    const { decisions, allowed } = launch('error');
+    const { step, allowed } = launch('error');
     await settle();
-    expect(decisions).toEqual([false]);
+    expect(seen(step)).toEqual(['noForm', false, false]);
     expect(allowed).not.toHaveBeenCalled();
-    expect(consent.adRequestsAllowed()).toBe(false);
-    expect(consent.arePrivacyOptionsRequired()).toBe(false);
     expect(warnings).toEqual([[UPDATE_FAILED, expect.any(Error)]]);
     expect(platform.counts.formsShown).toBe(0);
   });
 
-  it('waits no more than 5000 ms for an update that never answers, then goes on without ads', async () => {
-    const { decisions } = launch('hang');
-    await jest.advanceTimersByTimeAsync(consent.CONSENT_STEP_TIMEOUT_MS - 1);
-    expect(decisions).toEqual([]);
+  it('waits no more than 5000 ms for an update that never answers, then says so once', async () => {
+    const { step } = launch('hang');
+    await jest.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS - 1);
+    expect(seen(step)).toEqual(['pending', false, false]);
     expect(warnings).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(decisions).toEqual([false]);
+    expect(seen(step)).toEqual(['unanswered', false, false]);
     expect(warnings).toEqual([[UPDATE_FAILED, noAnswerWithinTheBound]]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('logs an update once when it fails after the wait has given up on it', async () => {
-    const update = deferred<ConsentInfo>();
-    const { decisions } = launch('required', null, (platformService) => {
-      jest.spyOn(platformService, 'requestInfoUpdate').mockReturnValue(update.promise);
-    });
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(warnings).toEqual([[UPDATE_FAILED, noAnswerWithinTheBound]]);
-
+  it('logs an update once when it fails after the bound has given up on it', async () => {
+    const update = deferred<ConsentUpdate>();
+    jest.spyOn(service, 'requestInfoUpdate').mockReturnValueOnce(update.promise);
+    const { step } = launch('required');
+    await jest.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS);
     update.reject(new Error('offline'));
     await settle();
     expect(warnings).toEqual([[UPDATE_FAILED, noAnswerWithinTheBound]]);
-    expect(decisions).toEqual([false]);
+    expect(seen(step)).toEqual(['unanswered', false, false]);
   });
 
   it('runs what waits for requests once each, and answers later askers at once', async () => {
-    const { allowed } = launch('required');
+    const { step, allowed } = launch('required');
     const second = jest.fn();
-    consent.whenAdRequestsAllowed(second);
+    step.whenAdRequestsAllowed(second);
     await settle();
     platform.choose('consent');
     await settle();
     const later = jest.fn();
-    consent.whenAdRequestsAllowed(later);
-    consent.onAdRequestDecision(later);
-    expect([allowed, second].map((run) => run.mock.calls.length)).toEqual([1, 1]);
-    expect(later.mock.calls).toEqual([[], [true]]);
+    step.whenAdRequestsAllowed(later);
+    expect([allowed, second, later].map((run) => run.mock.calls.length)).toEqual([1, 1, 1]);
   });
-
-  it.each([
-    ['allows requests when the platform now does', true],
-    ['goes on without ads when it does not', false],
-  ])(
-    'after a form whose download fails, reads the platform again and %s',
-    async (_, platformAllows) => {
-      const { decisions } = launch('required', null, (platformService, fake) => {
-        fake.reset('required', null, { holdDownloads: true });
-        const read = platformService.getConsentInfo;
-        jest
-          .spyOn(platformService, 'getConsentInfo')
-          .mockImplementationOnce(read)
-          .mockResolvedValueOnce({ canRequestAds: platformAllows, privacyOptionsRequired: true });
-      });
-      await settle();
-      platform.failDownload(new Error('form failed'));
-      await settle();
-      expect(warnings).toEqual([[FORM_FAILED, new Error('form failed')]]);
-      expect(decisions).toEqual([platformAllows]);
-      expect(consent.adRequestsAllowed()).toBe(platformAllows);
-      expect(consent.arePrivacyOptionsRequired()).toBe(true);
-    },
-  );
 });
 
-describe('reads of the platform that answer late', () => {
-  it("keep what this launch's update said when the kept consent arrives after it", async () => {
-    const earlier = deferred<ConsentInfo>();
-    const { decisions } = launch('notrequired', null, (platformService) => {
-      jest.spyOn(platformService, 'getConsentInfo').mockReturnValueOnce(earlier.promise);
+describe('asked again when the app next comes to the front', () => {
+  it('after a refusal for want of an Activity, without logging it', async () => {
+    platform.reset('required', 'consent');
+    platform.setActivity(false);
+    const step = createConsentStep({
+      service,
+      appState: AppState,
+      clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
     });
+    step.start();
     await settle();
-    expect(decisions).toEqual([true]);
+    expect(step.getState()).toMatchObject({ step: 'retryAtActivation', reason: 'noActivity' });
+    expect(step.adRequestsAllowed()).toBe(false);
 
-    earlier.resolve({ canRequestAds: false, privacyOptionsRequired: true });
+    platform.setActivity(true);
+    appState.pause();
     await settle();
-    expect(consent.adRequestsAllowed()).toBe(true);
-    expect(consent.arePrivacyOptionsRequired()).toBe(false);
+    expect(platform.counts.updates).toBe(1);
+    appState.resume();
+    await settle();
+    expect(platform.counts.updates).toBe(2);
+    expect(seen(step)).toEqual(['noForm', true, true]);
+    // A later return to the app asks nothing more.
+    appState.pause();
+    appState.resume();
+    await settle();
+    expect(platform.counts.updates).toBe(2);
+    expect(warnings).toEqual([]);
   });
-});
 
-describe('listeners that leave', () => {
-  it('tells nothing to a decision or privacy listener removed before the change', async () => {
-    launch('required');
-    const decision = jest.fn();
-    const privacy = jest.fn();
-    consent.onAdRequestDecision(decision)();
-    consent.subscribePrivacyOptions(privacy)();
+  it('after a failed update on a fresh install, then shows the form its answer needs', async () => {
+    const { step, trail, allowed } = launch('error');
     await settle();
+    expect(step.getState()).toMatchObject({ step: 'retryAtActivation', reason: 'updateFailed' });
+    // The network is back; nothing is asked while the app stays in the background.
+    platform.reset('required');
+    appState.pause();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(platform.counts.updates).toBe(0);
+
+    appState.resume();
+    await settle();
+    expect(platform.counts.updates).toBe(1);
+    expect(platform.formOpen).toBe(true);
     platform.choose('consent');
     await settle();
-    expect(consent.adRequestsAllowed()).toBe(true);
-    expect(consent.arePrivacyOptionsRequired()).toBe(true);
-    expect([decision, privacy].map((listener) => listener.mock.calls.length)).toEqual([0, 0]);
+    expect(allowed).toHaveBeenCalledTimes(1);
+    expect(step.arePrivacyOptionsRequired()).toBe(true);
+    expect(trail).toEqual([
+      'asking:pending',
+      'retryAtActivation:noForm',
+      'asking:noForm',
+      'formDue:noForm',
+      'consentForm:noForm',
+      'decided:noForm',
+    ]);
+  });
+
+  it('after a form whose download failed; each failure is logged', async () => {
+    const { step, choiceChanges } = launch('required', null, { holdDownloads: true });
+    await settle();
+    platform.failDownload(new Error('form failed'));
+    await settle();
+    expect(step.getState()).toMatchObject({ step: 'retryAtActivation', reason: 'formFailed' });
+    expect(seen(step)).toEqual(['formNeeded', false, true]);
+    expect(warnings).toEqual([[FORM_FAILED, new Error('form failed')]]);
+    // The form that never came counts as closed.
+    expect(choiceChanges).toHaveBeenCalledTimes(2);
+
+    appState.resume();
+    await settle();
+    expect(platform.counts.updates).toBe(2);
+    platform.finishDownload();
+    await settle();
+    platform.choose('doNotConsent');
+    await settle();
+    expect(seen(step)).toEqual(['formNeeded', true, true]);
   });
 });
 
 describe('the privacy options', () => {
-  it('opens the form, tells the button of the change and the ads of a new choice', async () => {
-    launch('required');
+  it('opens the form, tells the ads of a new choice, and keeps the step as it was', async () => {
+    const { step, choiceChanges } = launch('required', 'consent');
+    await settle();
     const changes = jest.fn();
-    const choice = jest.fn();
-    consent.subscribePrivacyOptions(changes);
-    consent.onConsentChoiceChange(choice);
-    await settle();
-    // The update makes the options required; the launch's form is answered first.
-    expect(changes).toHaveBeenCalledTimes(1);
-    platform.choose('consent');
-    await settle();
-    expect(choice).not.toHaveBeenCalled();
+    step.subscribe(changes);
 
-    const shown = consent.showPrivacyOptions();
+    const shown = step.showPrivacyOptions();
     await settle();
     expect(platform.formOpen).toBe(true);
+    expect(choiceChanges).not.toHaveBeenCalled();
     platform.choose('doNotConsent');
-    await expect(shown).resolves.toBe(true);
-    expect(choice).toHaveBeenCalledTimes(1);
+    await expect(shown).resolves.toBe('closed');
+    expect(choiceChanges).toHaveBeenCalledTimes(1);
     expect(platform.remembered).toBe('doNotConsent');
     // A refusal of storage still allows requests (for limited ads).
-    expect(consent.adRequestsAllowed()).toBe(true);
-    expect(consent.arePrivacyOptionsRequired()).toBe(true);
+    expect(seen(step)).toEqual(['noForm', true, true]);
+    expect(step.getState().step).toBe('decided');
+    expect(changes).toHaveBeenCalledTimes(2);
     expect(warnings).toEqual([]);
-    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens one form at a time: a tap while one is opening or open does nothing', async () => {
+    const { step } = launch('required', 'consent');
+    await settle();
+    const first = step.showPrivacyOptions();
+    const second = step.showPrivacyOptions();
+    await expect(second).resolves.toBe('alreadyOpen');
+    expect(platform.counts.privacyForms).toBe(1);
+    platform.choose('consent');
+    await expect(first).resolves.toBe('closed');
+    const third = step.showPrivacyOptions();
+    expect(platform.counts.privacyForms).toBe(2);
+    platform.choose('consent');
+    await expect(third).resolves.toBe('closed');
+  });
+
+  it('does not open while the launch’s consent form is due or open', async () => {
+    const { step } = launch('required');
+    await settle();
+    await expect(step.showPrivacyOptions()).resolves.toBe('alreadyOpen');
+    expect(platform.counts.privacyForms).toBe(0);
   });
 
   it('logs a privacy options form that cannot be shown, says so, and changes nothing', async () => {
-    launch('notrequired');
-    const choice = jest.fn();
-    consent.onConsentChoiceChange(choice);
+    const { step, choiceChanges } = launch('notrequired');
     await settle();
-    await expect(consent.showPrivacyOptions()).resolves.toBe(false);
-    expect(warnings).toEqual([['Privacy options form could not be shown:', expect.any(Error)]]);
-    expect(choice).not.toHaveBeenCalled();
-    expect(consent.adRequestsAllowed()).toBe(true);
+    await expect(step.showPrivacyOptions()).resolves.toBe('unavailable');
+    expect(warnings).toEqual([[PRIVACY_FAILED, expect.any(Error)]]);
+    expect(choiceChanges).not.toHaveBeenCalled();
+    expect(step.getState().step).toBe('decided');
+    expect(step.adRequestsAllowed()).toBe(true);
+  });
+});
+
+describe('listeners that leave', () => {
+  it('tells nothing to a subscriber or choice listener removed before the change', async () => {
+    const { step } = launch('required', null, { start: false });
+    const subscriber = jest.fn();
+    const choice = jest.fn();
+    step.subscribe(subscriber)();
+    step.onConsentChoiceChange(choice)();
+    step.start();
+    await settle();
+    platform.choose('consent');
+    await settle();
+    expect(step.adRequestsAllowed()).toBe(true);
+    expect([subscriber, choice].map((listener) => listener.mock.calls.length)).toEqual([0, 0]);
   });
 });

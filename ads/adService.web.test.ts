@@ -8,6 +8,7 @@ import {
   adService,
   createSimulatedAd,
   fillFromSearch,
+  type SimulatedAdKind,
   type SimulatedFill,
 } from './adService.web';
 
@@ -33,12 +34,12 @@ describe('a simulated ad', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function simulatedAd(fill: SimulatedFill) {
+  function simulatedAd(fill: SimulatedFill, limited = () => false) {
     let closeOverlay: (() => void) | undefined;
-    const present = jest.fn((onClose: () => void) => {
+    const present = jest.fn((onClose: () => void, _kind: SimulatedAdKind) => {
       closeOverlay = onClose;
     });
-    const ad = createSimulatedAd(() => fill, present);
+    const ad = createSimulatedAd(() => fill, present, limited);
     const events: unknown[][] = [];
     ad.onLoaded(() => events.push(['loaded']));
     ad.onError((error) => events.push(['error', error]));
@@ -110,6 +111,26 @@ describe('a simulated ad', () => {
       expect(events.map(([event]) => event)).toEqual([fill === 'fill' ? 'loaded' : 'error']);
     },
   );
+
+  it('stands for a limited ad when the consent kept at its load says so, whatever comes after', async () => {
+    let refused = true;
+    const { ad, present, close } = simulatedAd('fill', () => refused);
+    ad.load();
+    // The user consents while the ad loads: the request was made under the refusal.
+    refused = false;
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    await ad.show();
+    close();
+
+    ad.load();
+    refused = true;
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    await ad.show();
+    expect(present.mock.calls.map(([, kind]) => kind)).toEqual([
+      { limited: true },
+      { limited: false },
+    ]);
+  });
 
   it('rejects a show whose overlay cannot be put up, and counts the ad as used', async () => {
     const refusal = new Error('no page to draw on');
@@ -292,6 +313,45 @@ describe('the test-ad overlay', () => {
     });
     expect(document.activeElement).toBe(close);
   });
+
+  const LIMITED =
+    'Limited ad: you chose \u201cDo not consent\u201d, so a real ad here would be a limited ad (not personalised, no identifiers stored on the device).';
+
+  it.each([
+    ['?consent=required', 'doNotConsent', true],
+    ['?consent=error', 'doNotConsent', true],
+    ['?consent=required', 'consent', false],
+    // No consent needed: a refusal kept from a visit that asked does not limit this page's ads.
+    ['', 'doNotConsent', false],
+    ['', null, false],
+  ])(
+    'on a page at %j with %j remembered, says it stands for a limited ad: %s',
+    async (search, remembered, isLimited) => {
+      const limitedLines = isLimited ? [LIMITED] : [];
+      window.history.replaceState(null, '', `/${search}`);
+      localStorage.clear();
+      if (remembered) localStorage.setItem('testConsentChoice', remembered);
+      try {
+        await showAnAd();
+      } finally {
+        window.history.replaceState(null, '', '/');
+        localStorage.clear();
+      }
+      const overlay = document.querySelector<HTMLElement>('[data-testid="test-ad"]')!;
+      const limited = [...overlay.querySelectorAll('[data-testid="test-ad-limited"]')];
+      expect(limited.map((line) => line.textContent)).toEqual(limitedLines);
+      // The test ad keeps its own marks: its title, what it is, the line under them and the request
+      // settings, then its one control.
+      expect([...overlay.children].map((child) => child.textContent)).toEqual([
+        'Test ad',
+        'This is a simulated test ad. No real advertising is shown.',
+        ...limitedLines,
+        'Ad requests: max rating PG, child-directed no, under age of consent no',
+        'Close ad',
+      ]);
+      expect(limited.map((line) => line.tagName)).toEqual(limitedLines.map(() => 'P'));
+    },
+  );
 
   it('follows the page: with ?ads=nofill every load fails', () => {
     window.history.replaceState(null, '', '/?ads=nofill');

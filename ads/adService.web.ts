@@ -5,9 +5,12 @@
 // Each ad object answers as the phone's ad service does (adService.native.ts over the SDK's
 // MobileAd.ts): a load asked of an ad that is loaded or loading does nothing; `loaded` clears as
 // soon as a show is asked for, and a show of an ad not loaded rejects; an event reaches every
-// handler on the object when it fires, in the order they were added.
+// handler on the object when it fires, in the order they were added. An ad loaded while the
+// remembered consent choice is "Do not consent" stands for one of Google's limited ads, and says so:
+// like the SDK, which reads the consent string at each request, it is decided at the load.
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
 import { AUDIENCE_SUMMARY } from './audience';
+import { servesLimitedAds } from './rememberedChoice';
 import { createOverlay, openModal } from './webModal';
 
 export { AD_CLOSE_SETTLE_MS } from './webModal';
@@ -32,7 +35,16 @@ function pageFill(): SimulatedFill {
 
 type AdEvent = 'loaded' | 'error' | 'closed';
 
-function showOverlay(onClose: () => void): void {
+/** What a simulated ad stands for: a full ad, or a limited ad (served without consent). */
+export interface SimulatedAdKind {
+  limited: boolean;
+}
+
+/** The line a limited test ad carries, so that a tester sees the refusal hold. */
+export const LIMITED_AD_NOTE =
+  'Limited ad: you chose \u201cDo not consent\u201d, so a real ad here would be a limited ad (not personalised, no identifiers stored on the device).';
+
+function showOverlay(onClose: () => void, kind: SimulatedAdKind): void {
   const overlay = createOverlay({
     testId: 'test-ad',
     title: 'Test ad',
@@ -61,6 +73,13 @@ function showOverlay(onClose: () => void): void {
   audience.setAttribute('data-testid', 'test-ad-audience');
   Object.assign(audience.style, { margin: '0', fontSize: '14px' });
 
+  if (kind.limited) {
+    const limited = document.createElement('p');
+    limited.textContent = LIMITED_AD_NOTE;
+    limited.setAttribute('data-testid', 'test-ad-limited');
+    Object.assign(limited.style, { margin: '0', fontSize: '16px' });
+    overlay.append(limited);
+  }
   overlay.append(audience, close);
   // The ad is modal: it holds focus and the page behind it until its one control closes it.
   const closeModal = openModal(overlay, [close]);
@@ -70,10 +89,14 @@ function showOverlay(onClose: () => void): void {
   });
 }
 
-/** One simulated ad object. `fill` is asked at each load; `present` puts the ad on screen. */
+/**
+ * One simulated ad object. `fill` and `limited` are asked at each load; `present` puts the ad on
+ * screen.
+ */
 export function createSimulatedAd(
   fill: () => SimulatedFill,
-  present: (onClose: () => void) => void = showOverlay,
+  present: (onClose: () => void, kind: SimulatedAdKind) => void = showOverlay,
+  limited: () => boolean = servesLimitedAds,
 ): FullScreenAd {
   const handlers: Record<AdEvent, ((payload?: unknown) => void)[]> = {
     loaded: [],
@@ -82,6 +105,7 @@ export function createSimulatedAd(
   };
   let loaded = false;
   let loading = false;
+  let kind: SimulatedAdKind = { limited: false };
 
   function add(event: AdEvent, handler: (payload?: unknown) => void): Unsubscribe {
     const entry = (payload?: unknown) => handler(payload);
@@ -103,6 +127,7 @@ export function createSimulatedAd(
       // Like the SDK, a load asked of an ad that is loaded or loading does nothing.
       if (loaded || loading) return;
       const behaviour = fill();
+      kind = { limited: limited() };
       loading = true;
       if (behaviour === 'hang') return;
       setTimeout(() => {
@@ -121,7 +146,7 @@ export function createSimulatedAd(
       }
       loaded = false;
       try {
-        present(() => emit('closed'));
+        present(() => emit('closed'), kind);
       } catch (error) {
         return Promise.reject(error);
       }

@@ -9,7 +9,7 @@ const INITIALIZED = 'Google Mobile Ads initialized';
 
 let ads: FakeAds;
 let platform: FakeConsent;
-let consent: typeof import('./adConsent');
+let consent: import('./adConsent').ConsentStep;
 let log: jest.SpyInstance;
 
 /** The ads' start-up step of a fresh process, over a consent platform in `mode`. */
@@ -23,7 +23,7 @@ function start(mode: SimulatedConsentMode, prepare = () => {}) {
     ).fakeConsent;
     platform.reset(mode);
     prepare();
-    consent = jest.requireActual('./adConsent');
+    consent = jest.requireActual<typeof import('./adConsent')>('./adConsent').consentStep;
     jest.requireActual<typeof import('./adStartup')>('./adStartup').startAds();
   });
 }

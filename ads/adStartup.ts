@@ -1,4 +1,4 @@
-import { startConsent, whenAdRequestsAllowed } from './adConsent';
+import { consentStep } from './adConsent';
 import { adService } from './adService';
 
 /**
@@ -7,8 +7,8 @@ import { adService } from './adService';
  * either; ad loads go ahead meanwhile, each as soon as requests are allowed.
  */
 export function startAds(): void {
-  startConsent();
-  whenAdRequestsAllowed(() => {
+  consentStep.start();
+  consentStep.whenAdRequestsAllowed(() => {
     adService
       .start()
       .then(() => console.log('Google Mobile Ads initialized'))

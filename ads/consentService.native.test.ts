@@ -1,12 +1,10 @@
 // The consent face of the phone over the ad SDK package's own JavaScript; only the package's native
 // modules are doubles (testing/sdkNativeModules.ts), so a wrong method, option or value fails here.
 import { ump, type UmpState } from '../testing/sdkNativeModules';
-import { fakeAppState } from '../testing/fakeAppState';
 import { consentService } from './consentService.native';
 
 // The jest setup puts the fake in this module's place; here the real one is under test.
 jest.unmock('./consentService.native');
-jest.mock('react-native/Libraries/AppState/AppState', () => require('../testing/fakeAppState'));
 
 const ASKED: UmpState = {
   status: 'REQUIRED',
@@ -23,10 +21,7 @@ const NOTHING = { canRequestAds: false, privacyOptionsRequired: false };
 const AUDIENCE = { tagForUnderAgeOfConsent: false };
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-beforeEach(() => {
-  fakeAppState.reset();
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('the consent platform on the phone', () => {
   it('allows nothing before the update is called, and the kept consent right after the call', async () => {
@@ -38,7 +33,11 @@ describe('the consent platform on the phone', () => {
       privacyOptionsRequired: true,
     });
     ump.answerUpdate(OUTSIDE);
-    await expect(update).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: false });
+    await expect(update).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+      formRequired: false,
+    });
   });
 
   it('passes the audience’s option to the update, as the package validates and sends it', async () => {
@@ -57,33 +56,46 @@ describe('the consent platform on the phone', () => {
     await expect(update).rejects.toMatchObject({ code });
   });
 
-  it('downloads the form, reports it on screen when it takes the window’s focus, then the answer', async () => {
+  it('says the update needs the form, then settles the form only once the user has answered', async () => {
     ump.start(ASKED);
     const update = consentService.requestInfoUpdate(AUDIENCE);
     ump.answerUpdate(ASKED);
-    await expect(update).resolves.toEqual({ canRequestAds: false, privacyOptionsRequired: true });
+    await expect(update).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+      formRequired: true,
+    });
 
-    const shown = jest.fn();
     const done = jest.fn();
-    void consentService.loadAndShowConsentFormIfRequired(shown).then(done);
+    void consentService.loadAndShowConsentFormIfRequired().then(done);
     await settle();
-    expect(shown).not.toHaveBeenCalled();
     ump.showDownloadedForm();
-    fakeAppState.blur();
-    expect(shown).toHaveBeenCalledTimes(1);
+    await settle();
     expect(done).not.toHaveBeenCalled();
-
     ump.answerForm();
     await settle();
     expect(done).toHaveBeenCalledWith({ canRequestAds: true, privacyOptionsRequired: true });
-    expect(fakeAppState.listenerCount('blur')).toBe(0);
+  });
+
+  it('rejects a form whose download fails with the SDK’s code, and consent is still required', async () => {
+    ump.start(ASKED);
+    void consentService.requestInfoUpdate(AUDIENCE);
+    ump.answerUpdate(ASKED);
+    await settle();
+    const form = consentService.loadAndShowConsentFormIfRequired();
+    ump.failDownload('Error loading form');
+    await expect(form).rejects.toMatchObject({ code: 'consent-form-error' });
+    await expect(consentService.getConsentInfo()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
   });
 
   it('needs no form when consent stands, and opens the privacy options form', async () => {
     ump.start(CONSENTED);
     void consentService.requestInfoUpdate(AUDIENCE);
     ump.answerUpdate(CONSENTED);
-    await expect(consentService.loadAndShowConsentFormIfRequired(jest.fn())).resolves.toEqual({
+    await expect(consentService.loadAndShowConsentFormIfRequired()).resolves.toEqual({
       canRequestAds: true,
       privacyOptionsRequired: true,
     });

@@ -25,7 +25,7 @@ const AUDIENCE = { tagForUnderAgeOfConsent: false };
 
 async function launchForm(platform: ConsentService) {
   await platform.requestInfoUpdate(AUDIENCE);
-  return platform.loadAndShowConsentFormIfRequired(() => {});
+  return platform.loadAndShowConsentFormIfRequired();
 }
 
 /** Lets the update and the form's download answer (each on the promise queue). */
@@ -105,7 +105,7 @@ describe('the consent platform of the web build', () => {
     },
   );
 
-  it('holds the page behind its form until a choice is made, with Tab kept between its buttons', async () => {
+  it('holds the page behind its form until a choice is made, with Tab kept among its controls', async () => {
     const app = document.createElement('div');
     app.innerHTML = '<button>Start</button>';
     document.body.appendChild(app);
@@ -117,10 +117,15 @@ describe('the consent platform of the web build', () => {
     expect(app.getAttribute('aria-hidden')).toBe('true');
     const tab = (shiftKey: boolean) =>
       form()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }));
+    const link = form()!.querySelector('a')!;
     tab(false);
     expect(document.activeElement).toBe(button('Do not consent'));
     tab(false);
+    expect(document.activeElement).toBe(link);
+    tab(false);
     expect(document.activeElement).toBe(button('Consent'));
+    tab(true);
+    expect(document.activeElement).toBe(link);
     tab(true);
     expect(document.activeElement).toBe(button('Do not consent'));
     app.querySelector('button')!.focus();
@@ -143,37 +148,89 @@ describe('the consent platform of the web build', () => {
     expect(dialog.style.background).toBe('rgb(16, 36, 62)');
   });
 
-  it.each([
-    ['Consent', 'test-consent-accept', 'rgb(255, 255, 255)', 'rgb(16, 36, 62)'],
-    ['Do not consent', 'test-consent-decline', 'transparent', 'rgb(255, 255, 255)'],
-  ])('draws %s as a large button (%s), %s on %s', async (label, testId, background, color) => {
+  it('draws both choices alike: large buttons of the same weight, dark on white', async () => {
     const { consentService } = openPage('?consent=required');
     void launchForm(consentService);
     await formUp();
-    const { style, type, dataset } = button(label);
-    expect([type, dataset.testid]).toEqual(['button', testId]);
+    const accept = button('Consent');
+    const decline = button('Do not consent');
+    expect([accept, decline].map(({ type, dataset }) => [type, dataset.testid])).toEqual([
+      ['button', 'test-consent-accept'],
+      ['button', 'test-consent-decline'],
+    ]);
+    // Every property of one is the other's.
+    expect(decline.style.cssText).toBe(accept.style.cssText);
     expect({
-      minHeight: style.minHeight,
-      minWidth: style.minWidth,
-      padding: style.padding,
-      fontSize: style.fontSize,
-      background: style.background,
-      color: style.color,
-      border: style.border,
-      borderRadius: style.borderRadius,
-      cursor: style.cursor,
+      minHeight: accept.style.minHeight,
+      minWidth: accept.style.minWidth,
+      padding: accept.style.padding,
+      fontSize: accept.style.fontSize,
+      background: accept.style.background,
+      color: accept.style.color,
+      border: accept.style.border,
+      borderRadius: accept.style.borderRadius,
+      cursor: accept.style.cursor,
     }).toEqual({
       minHeight: '48px',
       minWidth: '200px',
       padding: '12px 24px',
       fontSize: '18px',
-      background,
-      color,
+      background: 'rgb(255, 255, 255)',
+      color: 'rgb(16, 36, 62)',
       border: '2px solid #ffffff',
       borderRadius: '8px',
       cursor: 'pointer',
     });
   });
+
+  it.each(['consent', 'privacyOptions'] as const)(
+    'links its %s form to the export\u2019s privacy page, in a new tab, last in the focus order',
+    async (kind) => {
+      const answered = jest.fn();
+      const { showConsentForm } = openPage('?consent=required');
+      showConsentForm(answered, kind);
+      const dialog = form()!;
+      const link = dialog.querySelector('a')!;
+      expect({
+        href: link.getAttribute('href'),
+        target: link.target,
+        rel: link.rel,
+        name: link.textContent,
+        testId: link.dataset.testid,
+      }).toEqual({
+        href: '/privacy/',
+        target: '_blank',
+        rel: 'noopener noreferrer',
+        name: 'Privacy policy (opens in a new tab)',
+        testId: 'test-consent-privacy-policy',
+      });
+      // A link by its element and its address: no role or tab index overrides what it is.
+      expect([link.hasAttribute('role'), link.hasAttribute('tabindex')]).toEqual([false, false]);
+      expect([link.style.minHeight, link.style.textDecoration]).toEqual(['48px', 'underline']);
+
+      // Tab goes through every control of the form in the order they are drawn, and round again.
+      const focusable = [...dialog.querySelectorAll<HTMLElement>('button, a[href]')];
+      expect(focusable.map((control) => control.textContent)).toEqual([
+        'Consent',
+        'Do not consent',
+        'Privacy policy (opens in a new tab)',
+      ]);
+      const visited = [document.activeElement];
+      for (let step = 0; step < focusable.length; step++) {
+        dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+        visited.push(document.activeElement);
+      }
+      expect(visited).toEqual([...focusable, focusable[0]]);
+
+      // Focus on the link keeps the form up and unanswered.
+      link.focus();
+      expect([document.activeElement, form(), answered.mock.calls.length]).toEqual([
+        link,
+        dialog,
+        0,
+      ]);
+    },
+  );
 
   it('with consent=error fails the update', async () => {
     const { consentService } = openPage('?consent=error');
@@ -182,6 +239,18 @@ describe('the consent platform of the web build', () => {
       canRequestAds: false,
       privacyOptionsRequired: false,
     });
+  });
+
+  it('with consent=formerror asks for the form but cannot download it: nothing on screen, still no requests', async () => {
+    const { consentService } = openPage('?consent=formerror');
+    await expect(consentService.requestInfoUpdate(AUDIENCE)).resolves.toMatchObject({
+      formRequired: true,
+    });
+    await expect(consentService.loadAndShowConsentFormIfRequired()).rejects.toThrow(
+      'consent=formerror',
+    );
+    expect(form()).toBeNull();
+    await expect(consentService.getConsentInfo()).resolves.toMatchObject({ canRequestAds: false });
   });
 
   it('gives focus back to the control that opened the privacy options form', async () => {

@@ -2,19 +2,22 @@
 // the page's `consent` query parameter names (`notrequired` by default), with its form as a
 // full-screen overlay clearly marked "Test consent form".
 import {
-  consentModeFromSearch,
   createSimulatedConsent,
-  type ChoiceStore,
   type ConsentChoice,
   type ConsentFormKind,
 } from './consentSimulator';
 import type { ConsentService } from './consentTypes';
+import { pageChoiceStore, pageConsentMode } from './rememberedChoice';
 import { createOverlay, openModal } from './webModal';
 
-/** Where the simulator remembers the user's choice; the quiz's record is never touched. */
-export const CONSENT_CHOICE_KEY = 'testConsentChoice';
+export { CONSENT_CHOICE_KEY } from './rememberedChoice';
 
-function formButton(label: string, testId: string, primary: boolean): HTMLButtonElement {
+/** The privacy policy page that the web export carries beside the app (scripts/writePrivacyPage.ts). */
+export const PRIVACY_PAGE_HREF = '/privacy/';
+
+// Both choices are drawn alike, with the same weight, as the app's consent message offers them
+// (docs/decisions.md): the ICO's Children's code rules out nudging a user towards weaker privacy.
+function formButton(label: string, testId: string): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = label;
@@ -24,13 +27,38 @@ function formButton(label: string, testId: string, primary: boolean): HTMLButton
     minWidth: '200px',
     padding: '12px 24px',
     fontSize: '18px',
-    background: primary ? '#ffffff' : 'transparent',
-    color: primary ? '#10243e' : '#ffffff',
+    background: '#ffffff',
+    color: '#10243e',
     border: '2px solid #ffffff',
     borderRadius: '8px',
     cursor: 'pointer',
   });
   return button;
+}
+
+/**
+ * The link to the privacy policy that the consent message carries (the address set for the app in
+ * AdMob's Privacy & messaging). On the phone the message opens it in the browser and stays on screen
+ * behind it; here it opens in a new tab, so that the form, its pending answer and the app's state
+ * stay as they were in this one.
+ */
+function privacyPolicyLink(): HTMLAnchorElement {
+  const link = document.createElement('a');
+  link.href = PRIVACY_PAGE_HREF;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.textContent = 'Privacy policy (opens in a new tab)';
+  link.setAttribute('data-testid', 'test-consent-privacy-policy');
+  Object.assign(link.style, {
+    display: 'inline-flex',
+    alignItems: 'center',
+    minHeight: '48px',
+    padding: '0 8px',
+    fontSize: '16px',
+    color: '#ffffff',
+    textDecoration: 'underline',
+  });
+  return link;
 }
 
 /**
@@ -52,11 +80,13 @@ export function showConsentForm(
     background: '#10243e',
   });
 
-  const accept = formButton('Consent', 'test-consent-accept', true);
-  const decline = formButton('Do not consent', 'test-consent-decline', false);
-  form.append(accept, decline);
-  // Modal like the test ad: the app behind it takes no input until a choice is made.
-  const closeModal = openModal(form, [accept, decline], opener);
+  const accept = formButton('Consent', 'test-consent-accept');
+  const decline = formButton('Do not consent', 'test-consent-decline');
+  const policy = privacyPolicyLink();
+  form.append(accept, decline, policy);
+  // Modal like the test ad: the app behind it takes no input until a choice is made. Its controls
+  // take focus in the order they are drawn.
+  const closeModal = openModal(form, [accept, decline, policy], opener);
   const choose = (choice: ConsentChoice) => () => {
     closeModal();
     onChoice(choice);
@@ -65,27 +95,8 @@ export function showConsentForm(
   decline.addEventListener('click', choose('doNotConsent'));
 }
 
-// A page whose storage is blocked simply has no remembered choice.
-const pageStore: ChoiceStore = {
-  get() {
-    try {
-      return localStorage.getItem(CONSENT_CHOICE_KEY);
-    } catch {
-      return null;
-    }
-  },
-  set(choice) {
-    try {
-      localStorage.setItem(CONSENT_CHOICE_KEY, choice);
-    } catch {
-      // Asked again at the next visit.
-    }
-  },
-};
-
 export const consentService: ConsentService = createSimulatedConsent(
-  // Stryker disable next-line ConditionalExpression: the web build always runs in a page, which has a window
-  typeof window === 'undefined' ? 'notrequired' : consentModeFromSearch(window.location.search),
-  pageStore,
+  pageConsentMode(),
+  pageChoiceStore,
   showConsentForm,
 );

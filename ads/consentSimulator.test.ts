@@ -1,4 +1,5 @@
 import {
+  FORM_FAILURE,
   UPDATE_FAILURE,
   consentModeFromSearch,
   createSimulatedConsent,
@@ -12,6 +13,8 @@ describe('consentModeFromSearch', () => {
     ['?consent=required', 'required'],
     ['?ads=nofill&consent=error', 'error'],
     ['?consent=hang', 'hang'],
+    ['?consent=expired', 'expired'],
+    ['?consent=formerror&ads=fill', 'formerror'],
     ['?consent=notrequired', 'notrequired'],
     ['?consent=REQUIRED', 'notrequired'],
     ['?consents=required', 'notrequired'],
@@ -51,6 +54,8 @@ describe('the simulated consent platform', () => {
     ['error', null, [false, false], [false, false]],
     ['error', 'doNotConsent', [true, true], [true, true]],
     ['hang', 'consent', [true, true], [true, true]],
+    ['expired', 'consent', [true, true], [false, true]],
+    ['formerror', null, [false, false], [false, true]],
     ['required', 'something else', [false, false], [false, true]],
   ] as const)(
     'in %s with %j stored allows nothing before the update is called, then answers [canRequestAds, privacy options] %j, then %j',
@@ -106,13 +111,11 @@ describe('the simulated consent platform', () => {
     async (choice) => {
       const { platform, store, present, choose } = simulator('required');
       await platform.requestInfoUpdate(AUDIENCE);
-      const shown = jest.fn();
-      const form = platform.loadAndShowConsentFormIfRequired(shown);
+      const form = platform.loadAndShowConsentFormIfRequired();
       // The download comes first: nothing is on screen yet.
       expect(present).not.toHaveBeenCalled();
       await settle();
       expect(present).toHaveBeenCalledWith(expect.any(Function), 'consent');
-      expect(shown).toHaveBeenCalledTimes(1);
       choose(choice);
       await expect(form).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
       expect(store.value).toBe(choice);
@@ -120,11 +123,10 @@ describe('the simulated consent platform', () => {
       // Remembered: no form at the next launch, and the privacy options show the form again.
       const next = simulator('required', choice);
       await next.platform.requestInfoUpdate(AUDIENCE);
-      await next.platform.loadAndShowConsentFormIfRequired(shown);
+      await next.platform.loadAndShowConsentFormIfRequired();
       expect(next.present).not.toHaveBeenCalled();
       void next.platform.showPrivacyOptionsForm();
       expect(next.present).toHaveBeenCalledWith(expect.any(Function), 'privacyOptions');
-      expect(shown).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -133,9 +135,47 @@ describe('the simulated consent platform', () => {
     async (mode) => {
       const { platform, present } = simulator(mode);
       await platform.requestInfoUpdate(AUDIENCE).catch(() => {});
-      await platform.loadAndShowConsentFormIfRequired(jest.fn());
+      await platform.loadAndShowConsentFormIfRequired();
       await expect(platform.showPrivacyOptionsForm()).rejects.toThrow('no privacy options');
       expect(present).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    // mode, stored, whether the update asks for the form
+    ['notrequired', null, false],
+    ['required', null, true],
+    ['required', 'doNotConsent', false],
+    ['expired', 'consent', true],
+    ['formerror', null, true],
+  ] as const)(
+    'in %s with %j stored, the update says the form is required: %s',
+    async (mode, stored, required) => {
+      const { platform } = simulator(mode, stored);
+      await expect(platform.requestInfoUpdate(AUDIENCE)).resolves.toMatchObject({
+        formRequired: required,
+      });
+    },
+  );
+
+  it('asks a user whose kept choice no longer holds again, and allows requests once answered', async () => {
+    const { platform, present, choose } = simulator('expired', 'consent');
+    await platform.requestInfoUpdate(AUDIENCE);
+    const form = platform.loadAndShowConsentFormIfRequired();
+    await settle();
+    expect(present).toHaveBeenCalledWith(expect.any(Function), 'consent');
+    choose('doNotConsent');
+    await expect(form).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+  });
+
+  it('fails the form’s download in formerror mode, and consent stays required', async () => {
+    const { platform, present } = simulator('formerror');
+    await platform.requestInfoUpdate(AUDIENCE);
+    await expect(platform.loadAndShowConsentFormIfRequired()).rejects.toBe(FORM_FAILURE);
+    expect(present).not.toHaveBeenCalled();
+    await expect(platform.requestInfoUpdate(AUDIENCE)).resolves.toMatchObject({
+      canRequestAds: false,
+      formRequired: true,
+    });
+  });
 });

@@ -5,7 +5,9 @@
 //   the store) until the update completes, and with the fresh answer from then on; an update that
 //   fails leaves the kept state in force;
 // - `loadAndShowConsentFormIfRequired` first downloads the form (one phase) and then holds it on
-//   screen for the user's time (the next), and settles at once when no form is needed;
+//   screen for the user's time (the next), and settles at once when no form is needed; a download
+//   that fails rejects, as the SDK's "consent-form-error" does, and nothing tells when the form is
+//   on screen;
 // - a privacy options form can be shown only while privacy options are required.
 // Its modes:
 // - `notrequired`: consent is not needed; ads may be requested once the update has answered (the
@@ -15,18 +17,30 @@
 //   allow ad requests, as the real platform does (with storage consent refused, the ads are
 //   limited ads). The privacy options form is the same form;
 // - `error`: the update fails, and only a choice remembered from an earlier launch allows ads;
-// - `hang`: the update never answers.
+// - `hang`: the update never answers;
+// - `expired`: a remembered choice no longer holds (the vendor list changed, or it is too old):
+//   until the update answers it allows requests, then the form asks again;
+// - `formerror`: the update asks for consent, but the form never downloads.
 import {
   NULL_ACTIVITY,
   type ConsentInfo,
   type ConsentRequestOptions,
   type ConsentService,
+  type ConsentUpdate,
 } from './consentTypes';
 
-export type SimulatedConsentMode = 'notrequired' | 'required' | 'error' | 'hang';
+export type SimulatedConsentMode =
+  'notrequired' | 'required' | 'error' | 'hang' | 'expired' | 'formerror';
 export type ConsentChoice = 'consent' | 'doNotConsent';
 
-const MODES: readonly SimulatedConsentMode[] = ['notrequired', 'required', 'error', 'hang'];
+const MODES: readonly SimulatedConsentMode[] = [
+  'notrequired',
+  'required',
+  'error',
+  'hang',
+  'expired',
+  'formerror',
+];
 
 /** The behaviour named by a query string such as "?consent=required"; anything else is `notrequired`. */
 export function consentModeFromSearch(search: string): SimulatedConsentMode {
@@ -62,6 +76,10 @@ export const UPDATE_FAILURE = new Error(
   'Test consent simulator: the consent information could not be updated (consent=error)',
 );
 
+export const FORM_FAILURE = new Error(
+  'Test consent simulator: the consent form could not be downloaded (consent=formerror)',
+);
+
 /** The platform's refusal of an update before the Activity exists (the SDK's own message). */
 export function nullActivityError(): Error {
   return Object.assign(
@@ -92,6 +110,15 @@ export function createSimulatedConsent(
   let called = false;
   /** This launch's update has answered. */
   let updated = false;
+  /** The user has answered a form in this launch. */
+  let answered = false;
+
+  /** This launch's update has found that the user must answer the form. */
+  function formRequired(): boolean {
+    if (!updated || mode === 'notrequired') return false;
+    if (mode === 'expired') return !answered;
+    return !isChoice(store.get());
+  }
 
   function info(): ConsentInfo {
     if (!called) return NOTHING_ALLOWED;
@@ -100,13 +127,17 @@ export function createSimulatedConsent(
       return updated ? { canRequestAds: true, privacyOptionsRequired: false } : NOTHING_ALLOWED;
     }
     // A user who must be asked is offered the privacy options from this launch's update on.
-    return { canRequestAds: chosen, privacyOptionsRequired: chosen || updated };
+    return {
+      canRequestAds: chosen && !(mode === 'expired' && formRequired()),
+      privacyOptionsRequired: chosen || updated,
+    };
   }
 
   function ask(kind: ConsentFormKind): Promise<ConsentInfo> {
     return new Promise((resolve) =>
       present((choice) => {
         store.set(choice);
+        answered = true;
         resolve(info());
       }, kind),
     );
@@ -114,23 +145,21 @@ export function createSimulatedConsent(
 
   return {
     getConsentInfo: () => Promise.resolve(info()),
-    requestInfoUpdate(_options: ConsentRequestOptions) {
+    requestInfoUpdate(_options: ConsentRequestOptions): Promise<ConsentUpdate> {
       if (!host.hasActivity()) return Promise.reject(nullActivityError());
       called = true;
       if (mode === 'error') return Promise.reject(UPDATE_FAILURE);
       if (mode === 'hang') return new Promise(() => {});
       return Promise.resolve().then(() => {
         updated = true;
-        return info();
+        return { ...info(), formRequired: formRequired() };
       });
     },
-    async loadAndShowConsentFormIfRequired(onShown) {
-      const needed = mode === 'required' && updated && !isChoice(store.get());
-      if (!needed) return info();
+    async loadAndShowConsentFormIfRequired() {
+      if (!formRequired()) return info();
       await host.downloadForm();
-      const answer = ask('consent');
-      onShown();
-      return answer;
+      if (mode === 'formerror') throw FORM_FAILURE;
+      return ask('consent');
     },
     showPrivacyOptionsForm() {
       if (!info().privacyOptionsRequired) {

@@ -8,6 +8,12 @@ export interface ConsentInfo {
   privacyOptionsRequired: boolean;
 }
 
+/** What this launch's update answers: the state, and whether the consent form must be shown. */
+export interface ConsentUpdate extends ConsentInfo {
+  /** The user must answer the consent form (first time, or a kept choice that no longer holds). */
+  formRequired: boolean;
+}
+
 /** The options of the consent update. */
 export interface ConsentRequestOptions {
   tagForUnderAgeOfConsent: boolean;
@@ -28,13 +34,13 @@ export interface ConsentService {
    * Asks the platform (over the network) whether consent is needed; rejects offline, on error, and
    * with the code NULL_ACTIVITY before the Android Activity exists.
    */
-  requestInfoUpdate(options: ConsentRequestOptions): Promise<ConsentInfo>;
+  requestInfoUpdate(options: ConsentRequestOptions): Promise<ConsentUpdate>;
   /**
-   * Downloads and shows the consent form if the update said one is needed; `onShown` runs when the
-   * form is on screen (the download is over and the user's time begins). Settles when the user is
-   * done, or at once when no form is needed.
+   * Downloads and shows the consent form if the update said one is needed. Settles when the user
+   * is done, or at once when no form is needed; rejects when the form cannot be downloaded or
+   * shown. Nothing tells when the form is on screen.
    */
-  loadAndShowConsentFormIfRequired(onShown: () => void): Promise<ConsentInfo>;
+  loadAndShowConsentFormIfRequired(): Promise<ConsentInfo>;
   /** Shows the privacy options form, where the user changes their choice; settles when closed. */
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
 }

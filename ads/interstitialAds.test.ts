@@ -1,8 +1,6 @@
 import { interstitialAdUnitId } from '../settings';
 import type { FakeAd } from '../testing/fakeAdService';
-import { deferred } from '../testing/deferred';
 import { freshPacing } from '../testing/freshPacing';
-import type { ConsentInfo, ConsentService } from './consentTypes';
 
 type Pacing = typeof import('./interstitialAds');
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
@@ -23,7 +21,6 @@ const CALLBACK = '<callback>';
 let pacing: Pacing;
 let ads: FakeAds;
 let consentPlatform: FakeConsent;
-let consentService: ConsentService;
 let startConsent: ReturnType<typeof freshPacing>['startConsent'];
 let consentStep: ReturnType<typeof freshPacing>['consentStep'];
 /** Every console.log call and every callback run, in the order they happened. */
@@ -32,14 +29,7 @@ let callback: jest.Mock<void, []>;
 
 /** A fresh pacing module (counter 0, frequency 1, no ad), fake service and consent step. */
 function launch() {
-  ({
-    pacing,
-    ads,
-    consent: consentPlatform,
-    consentService,
-    startConsent,
-    consentStep,
-  } = freshPacing());
+  ({ pacing, ads, consent: consentPlatform, startConsent, consentStep } = freshPacing());
 }
 
 beforeEach(async () => {
@@ -456,36 +446,30 @@ describe('before the consent platform allows ad requests', () => {
     },
   );
 
-  it('loads again once a returning user whose kept consent is out of date has answered anew', async () => {
-    // The phone reads the kept consent after the first load is asked for; this launch's update
-    // then finds that consent must be asked again.
-    const kept = deferred<ConsentInfo>();
-    const updateMayAnswer = deferred<void>();
+  it('drops the load asked for under a kept consent that no longer holds, and loads once the user has answered anew', async () => {
     launch();
-    const update = consentService.requestInfoUpdate;
-    jest.spyOn(consentService, 'getConsentInfo').mockReturnValueOnce(kept.promise);
-    jest
-      .spyOn(consentService, 'requestInfoUpdate')
-      .mockImplementation((options) => updateMayAnswer.promise.then(() => update(options)));
-    startConsent('required');
-
+    // The kept consent allows requests right after the update is called; the update then finds
+    // that consent must be asked again.
+    startConsent('expired', 'consent');
+    await Promise.resolve();
     pacing.initializeInterstitialAds();
-    kept.resolve({ canRequestAds: true, privacyOptionsRequired: true });
-    await settle();
-    expect(journal).toEqual([[LOADING]]);
+    const underKept = ads.last();
+    expect(underKept.loadCount).toBe(1);
 
-    updateMayAnswer.resolve();
     await settle();
     expect(consentPlatform.formOpen).toBe(true);
-    // The load fails while the form is open, and its retry waits for the answer.
-    ads.last().emitError(new Error('no fill'));
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(journal).toEqual([[LOADING], [LOAD_ERROR, new Error('no fill')]]);
+    expect(underKept.listenerCount()).toBe(0);
+    // Its late outcome reaches nothing, and an ad break meanwhile shows nothing.
+    underKept.emitLoaded();
+    pacing.showAd(callback);
+    expect(underKept.showCount).toBe(0);
+    expect(journal).toEqual([[LOADING], [NOT_LOADED], [CALLBACK]]);
 
     consentPlatform.choose('consent');
     await settle();
-    expect(journal).toEqual([[LOADING], [LOAD_ERROR, new Error('no fill')], [LOADING]]);
+    expect(journal).toEqual([[LOADING], [NOT_LOADED], [CALLBACK], [LOADING]]);
     expect(ads.last().loadCount).toBe(1);
+    expect(ads.last()).not.toBe(underKept);
   });
 });
 
@@ -532,5 +516,74 @@ describe('after the privacy options form', () => {
   it('asks for nothing when no ad has been asked for yet', async () => {
     await changeChoice('doNotConsent');
     expect(ads.created).toHaveLength(0);
+  });
+});
+
+describe('back to back with another full-screen ad', () => {
+  const GAP_MS = 5000;
+  const SKIPPED = 'Ad skipped: too soon after the last full-screen ad';
+
+  /** The close of an interstitial shown by an ad break, or of the app-open ad (the gate tells). */
+  const closes = {
+    interstitial: () => {
+      const shown = loadedAd();
+      pacing.showAd();
+      shown.emitClosed();
+      ads.last().emitLoaded();
+    },
+    'app-open ad': () => {
+      loadedAd();
+      pacing.noteFullScreenAdClosed();
+    },
+  };
+
+  it.each(
+    (['interstitial', 'app-open ad'] as const).flatMap((kind) => [
+      { kind, after: 0, shown: false },
+      { kind, after: GAP_MS - 1, shown: false },
+      { kind, after: GAP_MS, shown: true },
+    ]),
+  )(
+    'an ad break $after ms after the close of an $kind shows an ad: $shown',
+    ({ kind, after, shown }) => {
+      closes[kind]();
+      const ready = ads.last();
+      const objects = ads.created.length;
+      const loads = ready.loadCount;
+      const counter = jest.fn();
+      jest.advanceTimersByTime(after);
+      journal = [];
+
+      pacing.showAd(counter);
+      expect(ready.showCount).toBe(shown ? 1 : 0);
+      if (!shown) {
+        // No ad, its own line, the callback at once, and no load started.
+        expect(journal).toEqual([[SKIPPED]]);
+        expect(counter).toHaveBeenCalledTimes(1);
+        expect([ads.created.length, ready.loadCount]).toEqual([objects, loads]);
+      } else {
+        expect(counter).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('shows the ad when the phone’s clock has been set back since the close', () => {
+    closes.interstitial();
+    jest.setSystemTime(Date.now() - 60_000);
+    pacing.showAd();
+    expect(ads.last().showCount).toBe(1);
+  });
+
+  it('counts a skipped ad break, as every ad break counts', () => {
+    closes.interstitial();
+    pacing.setShowFrequency(2);
+    journal = [];
+    // Call 2 is due, but too soon; call 3 is not due; call 4 shows.
+    pacing.showAd();
+    jest.advanceTimersByTime(GAP_MS);
+    pacing.showAd();
+    pacing.showAd();
+    expect(journal).toEqual([[SKIPPED], [notReached(3, 2)]]);
+    expect(ads.last().showCount).toBe(1);
   });
 });

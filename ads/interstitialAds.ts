@@ -11,16 +11,24 @@
 // only when `createInterstitial` replaces it and drops all of them. An object that stays current
 // therefore collects one more set at every load and every ad break, and its next event runs them all.
 //
-// No load is started while the consent platform does not allow ad requests: the object is still
-// created, so an ad break finds it not loaded and goes on without an ad, and the load starts once
-// requests are allowed. After the user has been to the privacy options form, an ad loaded under
-// the earlier choice is dropped and a fresh one loaded under the new choice.
+// No load is started while the consent step does not allow ad requests (also while a consent form
+// is due or open): the object is still created, so an ad break finds it not loaded and goes on
+// without an ad, and the load starts once requests are allowed. When a consent form becomes due,
+// and whenever the consent form or the privacy options form closes, the ad asked for under the
+// earlier choice (loaded or still loading) is dropped and a fresh one loaded under the new choice.
+//
+// Back to back: an ad break within FULL_SCREEN_AD_GAP_MS of the close of the last full-screen ad
+// (an interstitial, or the app-open ad, whose close the gate reports) shows no ad. AdMob does not
+// allow an interstitial right after another full-screen ad the user has just closed.
 import { interstitialAdUnitId } from '../settings';
-import { adRequestsAllowed, onConsentChoiceChange, whenAdRequestsAllowed } from './adConsent';
+import { consentStep } from './adConsent';
 import { adService } from './adService';
 import type { FullScreenAd } from './adTypes';
 
 const RETRY_DELAY_MS = 2000;
+
+/** How long after the close of a full-screen ad an ad break shows none. */
+export const FULL_SCREEN_AD_GAP_MS = 5000;
 
 /** The object an ad break shows; replaced only by `createInterstitial`. */
 let currentInterstitial: FullScreenAd | null = null;
@@ -28,8 +36,24 @@ let currentInterstitial: FullScreenAd | null = null;
 let adCounter = 0;
 /** An ad is due when `adCounter` is a multiple of this; 0 switches ads off. */
 let showFrequency = 1;
+/** A load has been started on the current object. */
+let currentAskedFor = false;
 /** A load is due as soon as the consent platform allows ad requests. */
 let loadWaitingForConsent = false;
+/** When the last full-screen ad was closed (Date.now()), if one has been. */
+let lastFullScreenAdClosedAt: number | null = null;
+
+/** Notes the close of a full-screen ad (the app-open gate reports its own). */
+export function noteFullScreenAdClosed(): void {
+  lastFullScreenAdClosedAt = Date.now();
+}
+
+function tooSoonAfterLastAd(): boolean {
+  if (lastFullScreenAdClosedAt === null) return false;
+  const elapsed = Date.now() - lastFullScreenAdClosedAt;
+  // A clock set back since the close (the user changed the phone's time) says nothing of the gap.
+  return elapsed >= 0 && elapsed < FULL_SCREEN_AD_GAP_MS;
+}
 
 function createInterstitial(): FullScreenAd {
   if (currentInterstitial) {
@@ -37,13 +61,14 @@ function createInterstitial(): FullScreenAd {
   }
   // The old object is let go; a load still running on it reaches no handler any more.
   currentInterstitial = adService.createInterstitial(interstitialAdUnitId);
+  currentAskedFor = false;
   return currentInterstitial;
 }
 
 export function loadAd(): void {
   const ad =
     currentInterstitial && currentInterstitial.loaded ? currentInterstitial : createInterstitial();
-  if (!adRequestsAllowed()) {
+  if (!consentStep.adRequestsAllowed()) {
     loadOnceAllowed();
     return;
   }
@@ -56,21 +81,33 @@ export function loadAd(): void {
     setTimeout(loadAd, RETRY_DELAY_MS);
   });
   console.log('Loading interstitial ad...');
+  currentAskedFor = true;
   ad.load();
 }
 
 function loadOnceAllowed(): void {
   if (loadWaitingForConsent) return;
   loadWaitingForConsent = true;
-  whenAdRequestsAllowed(() => {
+  consentStep.whenAdRequestsAllowed(() => {
     loadWaitingForConsent = false;
     loadAd();
   });
 }
 
-/** Drops the loaded ad, asked for under the earlier choice, and loads one under the new choice. */
+/**
+ * Drops the ad asked for under the earlier choice, loaded or still loading, and loads one under the
+ * new choice: now if requests are allowed, else once they are.
+ */
 function loadUnderNewChoice(): void {
   if (!currentInterstitial) return;
+  if (!consentStep.adRequestsAllowed()) {
+    // An object that holds nothing, so an ad break meanwhile finds no ad loaded.
+    if (currentAskedFor) createInterstitial();
+    loadOnceAllowed();
+    return;
+  }
+  // A load already waits for requests to be allowed, and runs next.
+  if (loadWaitingForConsent) return;
   if (currentInterstitial.loaded) {
     currentInterstitial.removeAllListeners();
     currentInterstitial = null;
@@ -79,7 +116,7 @@ function loadUnderNewChoice(): void {
   loadAd();
 }
 
-onConsentChoiceChange(loadUnderNewChoice);
+consentStep.onConsentChoiceChange(loadUnderNewChoice);
 
 export function initializeInterstitialAds(): void {
   loadAd();
@@ -102,6 +139,12 @@ export function showAd(callback?: () => void): void {
     return;
   }
 
+  if (tooSoonAfterLastAd()) {
+    console.log('Ad skipped: too soon after the last full-screen ad');
+    callback?.();
+    return;
+  }
+
   if (!ad.loaded) {
     console.log('Ad not loaded, proceeding without ad...');
     callback?.();
@@ -109,6 +152,7 @@ export function showAd(callback?: () => void): void {
   }
 
   ad.onClosed(() => {
+    noteFullScreenAdClosed();
     console.log('Ad closed. Loading new ad...');
     loadAd();
     callback?.();

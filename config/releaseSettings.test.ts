@@ -2,10 +2,14 @@ import { TEST_AD_UNITS, TEST_APP_IDS } from './adTestIds';
 import {
   adSettingProblems,
   buildVariant,
+  checkReleaseSettings,
   PRIVACY_PLACEHOLDERS,
+  PRIVACY_POLICY_URL_PLACEHOLDER,
+  privacyPolicyUrlProblems,
   privacySettingProblems,
   resolveAdAppIds,
   resolvePrivacyController,
+  resolvePrivacyPolicyUrl,
   type Env,
 } from './releaseSettings';
 
@@ -27,7 +31,10 @@ const TEST_VALUES: Env = {
 };
 
 const PRODUCTION: Env = { APP_VARIANT: 'production' };
+const IOS_BUILD: Env = { EAS_BUILD_PLATFORM: 'ios' };
 const NAMES = Object.keys(REAL);
+// What a release for Android alone must set: every ad setting but the iOS app id.
+const ANDROID_NAMES = NAMES.filter((name) => name !== 'ADMOB_IOS_APP_ID');
 
 describe('buildVariant', () => {
   it.each<[Env, string]>([
@@ -55,25 +62,57 @@ describe('a production build', () => {
     });
   });
 
-  it('without any ids is refused, naming every setting', () => {
-    const problems = adSettingProblems(PRODUCTION);
-    expect(problems).toHaveLength(NAMES.length);
-    NAMES.forEach((name, i) => expect(problems[i]).toMatch(new RegExp(`^${name} is not set`)));
-    expect(() => resolveAdAppIds(PRODUCTION)).toThrow(/not fit for a production build/);
+  it.each<[string, Env, string[]]>([
+    ['for Android', { EAS_BUILD_PLATFORM: 'android' }, ANDROID_NAMES],
+    ['read outside EAS', {}, ANDROID_NAMES],
+    ['for iOS', IOS_BUILD, NAMES],
+  ])('without any ids is refused %s, naming every setting it needs', (_, platform, needed) => {
+    const problems = adSettingProblems({ ...PRODUCTION, ...platform });
+    expect(problems).toEqual(
+      needed.map((name) => `${name} is not set: a production build needs the app's own id.`),
+    );
+    expect(() => resolveAdAppIds({ ...PRODUCTION, ...platform })).toThrow(
+      /not fit for a production build/,
+    );
   });
 
-  it.each(NAMES)('is refused when %s is missing or blank', (name) => {
+  it.each(ANDROID_NAMES)('is refused when %s is missing or blank', (name) => {
     for (const value of [undefined, '', '   ']) {
-      const env = { ...PRODUCTION, ...REAL, [name]: value };
-      expect(adSettingProblems(env)).toEqual([
-        `${name} is not set: a production build needs the app's own id.`,
-      ]);
-      expect(() => resolveAdAppIds(env)).toThrow(name);
+      for (const platform of [{}, IOS_BUILD]) {
+        const env = { ...PRODUCTION, ...platform, ...REAL, [name]: value };
+        expect(adSettingProblems(env)).toEqual([
+          `${name} is not set: a production build needs the app's own id.`,
+        ]);
+        expect(() => resolveAdAppIds(env)).toThrow(name);
+      }
     }
   });
 
+  it('for Android alone needs no iOS app id, and carries none (never the test id)', () => {
+    for (const value of [undefined, '', '  ']) {
+      const env = { ...PRODUCTION, ...REAL, ADMOB_IOS_APP_ID: value };
+      expect(adSettingProblems(env)).toEqual([]);
+      expect(resolveAdAppIds(env)).toEqual({
+        androidAppId: REAL.ADMOB_ANDROID_APP_ID,
+        iosAppId: undefined,
+      });
+      expect(adSettingProblems({ ...env, ...IOS_BUILD })).toEqual([
+        "ADMOB_IOS_APP_ID is not set: a production build needs the app's own id.",
+      ]);
+    }
+    // One that is set is checked as ever, whichever platform is built.
+    expect(adSettingProblems({ ...PRODUCTION, ...REAL, ADMOB_IOS_APP_ID: 'x' })).toEqual([
+      'ADMOB_IOS_APP_ID is not an app id (ca-app-pub-…~…): "x".',
+    ]);
+  });
+
   it.each(NAMES)('is refused when %s is the public test id', (name) => {
-    const env = { EAS_BUILD_PROFILE: 'production', ...REAL, [name]: TEST_VALUES[name] };
+    const env = {
+      EAS_BUILD_PROFILE: 'production',
+      ...IOS_BUILD,
+      ...REAL,
+      [name]: TEST_VALUES[name],
+    };
     expect(adSettingProblems(env)).toEqual([
       `${name} is the ad SDK's public test id: a production build needs the app's own.`,
     ]);
@@ -174,5 +213,92 @@ describe('the privacy policy controller', () => {
         expect.stringMatching(new RegExp(`^${name} ${problem.source}`)),
       ]);
     }
+  });
+});
+
+describe('the privacy policy’s address', () => {
+  const URL_NAME = 'EXPO_PUBLIC_PRIVACY_POLICY_URL';
+  const PUBLISHED = 'https://smith-apps.co.uk/uk-quiz/privacy/';
+
+  it('is the one set, or the placeholder outside a production build', () => {
+    expect(resolvePrivacyPolicyUrl({ ...PRODUCTION, [URL_NAME]: ` ${PUBLISHED} ` })).toBe(
+      PUBLISHED,
+    );
+    expect(resolvePrivacyPolicyUrl({ [URL_NAME]: PUBLISHED })).toBe(PUBLISHED);
+    for (const env of [{}, { APP_VARIANT: 'preview' }, { [URL_NAME]: '  ' }]) {
+      expect(resolvePrivacyPolicyUrl(env)).toBe(PRIVACY_POLICY_URL_PLACEHOLDER);
+    }
+    // The placeholder is itself an https address, so a development build opens a page that fails.
+    expect(new URL(PRIVACY_POLICY_URL_PLACEHOLDER).protocol).toBe('https:');
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'is not set'],
+    ['', 'is not set'],
+    [PRIVACY_POLICY_URL_PLACEHOLDER, 'is a placeholder'],
+    ['https://example.com/privacy/', 'is a placeholder'],
+    ['https://policy.apps.test/privacy', 'is a placeholder'],
+    ['https://localhost/privacy/', 'is a placeholder'],
+    ['https://smith-apps.co.uk/placeholder/', 'is a placeholder'],
+  ])('a production build refuses %j: it %s', (value, problem) => {
+    const env = { ...PRODUCTION, [URL_NAME]: value };
+    expect(privacyPolicyUrlProblems(env)).toEqual([
+      expect.stringMatching(new RegExp(`^${URL_NAME} ${problem}:`)),
+    ]);
+    expect(() => resolvePrivacyPolicyUrl(env)).toThrow(URL_NAME);
+  });
+
+  it.each<[string, string]>([
+    ['http://smith-apps.co.uk/privacy/', 'must be an https address'],
+    ['ftp://smith-apps.co.uk/privacy/', 'must be an https address'],
+    ['javascript:alert(1)', 'must be an https address'],
+    ['smith-apps.co.uk/privacy/', 'is not a web address'],
+    ['/privacy/', 'is not a web address'],
+    ['https://smith-apps.co.uk/privacy/\nhttps://x.uk', 'is not a web address'],
+    ['https://me:secret@smith-apps.co.uk/privacy/', 'is not a web address'],
+    ['https://smith apps.co.uk/privacy/', 'is not a web address'],
+  ])('any build refuses %j: it %s', (value, problem) => {
+    for (const variant of ['development', 'production']) {
+      expect(privacyPolicyUrlProblems({ APP_VARIANT: variant, [URL_NAME]: value })).toEqual([
+        expect.stringMatching(new RegExp(`^${URL_NAME} ${problem}`)),
+      ]);
+    }
+  });
+});
+
+describe('the check of every release setting at once', () => {
+  // Only what docs/release.md has an Android release set.
+  const ANDROID_RELEASE: Env = {
+    ...PRODUCTION,
+    ...Object.fromEntries(ANDROID_NAMES.map((name) => [name, REAL[name]])),
+    PRIVACY_CONTROLLER_NAME: 'Smith Apps Ltd',
+    PRIVACY_CONTACT_EMAIL: 'privacy@smith-apps.co.uk',
+    PRIVACY_POSTAL_ADDRESS: '1 High Street, Leeds LS1 1AA',
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://smith-apps.co.uk/privacy/',
+  };
+
+  it('passes an Android release with its own settings only', () => {
+    expect(() => checkReleaseSettings(ANDROID_RELEASE)).not.toThrow();
+    expect(() => checkReleaseSettings({})).not.toThrow();
+  });
+
+  it.each(Object.keys(ANDROID_RELEASE).filter((name) => name !== 'APP_VARIANT'))(
+    'names %s, and it alone, when it is missing',
+    (name) => {
+      const env = { ...ANDROID_RELEASE, [name]: undefined };
+      expect(() => checkReleaseSettings(env)).toThrow(
+        new RegExp(`not fit for a production build:\\n  - ${name} is not set[^\\n]*$`),
+      );
+    },
+  );
+
+  it('names every setting at fault in one message', () => {
+    expect(() => checkReleaseSettings(PRODUCTION)).toThrow(
+      new RegExp(
+        [...ANDROID_NAMES, 'PRIVACY_CONTROLLER_NAME', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'].join(
+          '[\\s\\S]*',
+        ),
+      ),
+    );
   });
 });

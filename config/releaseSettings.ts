@@ -14,6 +14,8 @@ type IdKind = 'app' | 'unit';
 interface AdSetting {
   name: string;
   kind: IdKind;
+  /** The one platform that needs it, where only one does. */
+  platform?: 'ios';
 }
 
 /** The ad SDK's app ids: build-time only, written into the native project. */
@@ -31,7 +33,7 @@ export const AD_UNIT_SETTINGS = [
 
 const AD_SETTINGS: readonly AdSetting[] = [
   { name: APP_ID_SETTINGS.android, kind: 'app' },
-  { name: APP_ID_SETTINGS.ios, kind: 'app' },
+  { name: APP_ID_SETTINGS.ios, kind: 'app', platform: 'ios' },
   ...AD_UNIT_SETTINGS.map((name) => ({ name, kind: 'unit' as const })),
 ];
 
@@ -69,14 +71,23 @@ export function buildVariant(env: Env): BuildVariant {
   return variant as BuildVariant;
 }
 
+/**
+ * Whether this build makes the iOS app: EAS says so on its builders and when its CLI reads the
+ * configuration (`EAS_BUILD_PLATFORM`). An Android release never carries the iOS app id.
+ */
+function buildsForIos(env: Env): boolean {
+  return valueOf(env, 'EAS_BUILD_PLATFORM') === 'ios';
+}
+
 /** Everything wrong with the ad settings for this build, one line per setting; empty when sound. */
 export function adSettingProblems(env: Env): string[] {
   const production = buildVariant(env) === 'production';
   const problems: string[] = [];
-  for (const { name, kind } of AD_SETTINGS) {
+  for (const { name, kind, platform } of AD_SETTINGS) {
     const value = valueOf(env, name);
     if (value === undefined) {
-      if (production)
+      const needed = platform === undefined || (platform === 'ios' && buildsForIos(env));
+      if (production && needed)
         problems.push(`${name} is not set: a production build needs the app's own id.`);
     } else if (!ID_SHAPE[kind].test(value)) {
       problems.push(`${name} is not ${SHAPE_TEXT[kind]}: "${value}".`);
@@ -96,11 +107,13 @@ export function adSettingProblems(env: Env): string[] {
 
 export interface AdAppIds {
   androidAppId: string;
-  iosAppId: string;
+  /** None in a production build for Android alone that is not given one. */
+  iosAppId: string | undefined;
 }
 
 /**
- * The ad SDK's app ids for this build (the test ids unless set), after checking every ad setting.
+ * The ad SDK's app ids for this build, after checking every ad setting: the test ids unless set,
+ * but no iOS app id in a release that does not build for iOS (never a test id in a release).
  * Throws one error that names each setting at fault.
  */
 export function resolveAdAppIds(env: Env): AdAppIds {
@@ -113,7 +126,9 @@ export function resolveAdAppIds(env: Env): AdAppIds {
   }
   return {
     androidAppId: valueOf(env, APP_ID_SETTINGS.android) ?? TEST_APP_IDS.android,
-    iosAppId: valueOf(env, APP_ID_SETTINGS.ios) ?? TEST_APP_IDS.ios,
+    iosAppId:
+      valueOf(env, APP_ID_SETTINGS.ios) ??
+      (buildVariant(env) === 'production' ? undefined : TEST_APP_IDS.ios),
   };
 }
 
@@ -190,4 +205,73 @@ export function resolvePrivacyController(env: Env): PrivacyController {
     controller[key] = valueOf(env, PRIVACY_SETTINGS[key]) ?? PRIVACY_PLACEHOLDERS[key];
   }
   return controller;
+}
+
+// The privacy policy's address: the app links to it from the selection view, so it is written into
+// the bundle (`settings.ts`), and the Play Console and the consent message give the same address.
+
+/** The release setting that holds the privacy policy's address. */
+export const PRIVACY_POLICY_URL_SETTING = 'EXPO_PUBLIC_PRIVACY_POLICY_URL';
+
+/** What a development or preview build links to instead: an https address that reaches nobody. */
+export const PRIVACY_POLICY_URL_PLACEHOLDER = 'https://privacy-policy.placeholder.invalid/privacy/';
+
+/** Everything wrong with the policy's address for this build, one line at most; empty when sound. */
+export function privacyPolicyUrlProblems(env: Env): string[] {
+  const name = PRIVACY_POLICY_URL_SETTING;
+  const value = valueOf(env, name);
+  if (value === undefined) {
+    return buildVariant(env) === 'production'
+      ? [`${name} is not set: a production build needs the policy's published address.`]
+      : [];
+  }
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || /[\s\u0000-\u001f\u007f]/.test(value) || url.username || url.password) {
+    return [`${name} is not a web address: "${value}".`];
+  }
+  if (url.protocol !== 'https:') {
+    return [`${name} must be an https address: "${value}".`];
+  }
+  if (
+    buildVariant(env) === 'production' &&
+    (/placeholder/i.test(value) || RESERVED_DOMAIN.test(url.hostname))
+  ) {
+    return [`${name} is a placeholder: a production build needs the policy's published address.`];
+  }
+  return [];
+}
+
+/** The privacy policy's address for this build (the placeholder unless set), after the checks. */
+export function resolvePrivacyPolicyUrl(env: Env): string {
+  const problems = privacyPolicyUrlProblems(env);
+  if (problems.length > 0) {
+    throw new Error(
+      `The privacy policy's address is not fit for a ${buildVariant(env)} build:\n` +
+        problems.map((problem) => `  - ${problem}`).join('\n'),
+    );
+  }
+  return valueOf(env, PRIVACY_POLICY_URL_SETTING) ?? PRIVACY_POLICY_URL_PLACEHOLDER;
+}
+
+/**
+ * Every release setting checked at once (the ad ids, the policy's controller and its address), so
+ * that one run names every setting at fault. Throws; returns nothing when all are sound.
+ */
+export function checkReleaseSettings(env: Env): void {
+  const problems = [
+    ...adSettingProblems(env),
+    ...privacySettingProblems(env),
+    ...privacyPolicyUrlProblems(env),
+  ];
+  if (problems.length > 0) {
+    throw new Error(
+      `The release settings are not fit for a ${buildVariant(env)} build:\n` +
+        problems.map((problem) => `  - ${problem}`).join('\n'),
+    );
+  }
 }

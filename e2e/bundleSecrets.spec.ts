@@ -4,8 +4,10 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { E2E_DIST, ROOT } from '../scripts/webExport';
+
 // The exported web build, as `npm run e2e` has just written it.
-const BUILD = path.join(__dirname, '..', 'dist');
+const BUILD = path.join(ROOT, E2E_DIST);
 const TEXT_FILES = /\.(html|js|mjs|css|json|map|txt|svg)$/;
 
 /** Shapes of keys, tokens and passwords that must never ship in the app. */
@@ -83,9 +85,10 @@ test('the scan knows a key, token or password when it sees one', () => {
 
 test('no key, token or password is in the exported web build', () => {
   const files = buildFiles(BUILD);
-  expect(files.filter((file) => file.endsWith('.js')).length, 'bundles in dist/').toBeGreaterThan(
-    0,
-  );
+  expect(
+    files.filter((file) => file.endsWith('.js')).length,
+    `bundles in ${E2E_DIST}/`,
+  ).toBeGreaterThan(0);
   const found = files.flatMap((file) =>
     findSecrets(fs.readFileSync(file, 'utf8')).map(
       (secret) => `${path.relative(BUILD, file)}: ${secret}`,

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { AD_CLOSE_SETTLE_MS } from '../ads/webModal';
-import { closeTestAd, expect, passLaunch, storedQuiz, tapOption, test } from './fixtures';
+import {
+  closeTestAd,
+  expect,
+  leaveAndComeBack,
+  passLaunch,
+  storedQuiz,
+  tapOptionAfterReading,
+  test,
+} from './fixtures';
 
 // The web build's test consent platform, chosen by the page's `consent` parameter.
 
@@ -10,12 +18,15 @@ const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test conse
 const privacyButton = (page: Page) => page.getByRole('button', { name: 'Privacy choices' });
 const storedChoice = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CHOICE_KEY);
 
-/** Plays a quiz of 25 from the selection view, closing a test ad at each ad break if `ads`. */
+/**
+ * Plays a quiz of 25 from the selection view at a reader's pace, closing a test ad at each ad break
+ * if `ads`.
+ */
 async function playQuizOf25(page: Page, ads: boolean) {
   await page.getByRole('button', { name: 'Start' }).click();
   for (let n = 1; n <= 25; n++) {
     await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
-    await tapOption(page, page.getByTestId('option-0'));
+    await tapOptionAfterReading(page, page.getByTestId('option-0'));
     if (ads && (n % 10 === 0 || n === 25)) {
       await closeTestAd(page);
       // The next interstitial loads while the user plays on.
@@ -41,7 +52,7 @@ async function selectionLayout(page: Page) {
   return boxes;
 }
 
-test('consent=required: the form comes first, nothing is requested while it is open, then a quiz with its ad breaks', async ({
+test('consent=required: the form comes first and is the launch’s only full-screen moment, nothing is requested while it is open, then a quiz with its ad breaks', async ({
   page,
   record,
 }) => {
@@ -50,11 +61,12 @@ test('consent=required: the form comes first, nothing is requested while it is o
   const form = consentForm(page);
   await expect(form).toBeVisible();
   await expect(form.getByRole('heading', { name: 'Test consent form' })).toBeVisible();
+  // The app is open beneath the form: no app-open ad comes this launch.
+  await expect(page.getByTestId('app-open-ad-loading')).toHaveCount(0);
 
   // A minute of reading: nothing is requested, and nothing times out beneath the form.
   await page.clock.runFor(60_000);
   await expect(form).toBeVisible();
-  await expect(page.getByTestId('app-open-ad-loading')).toBeAttached();
   expect(lines()).not.toContain('Loading interstitial ad...');
   expect(lines()).not.toContain('Google Mobile Ads initialized');
 
@@ -62,17 +74,21 @@ test('consent=required: the form comes first, nothing is requested while it is o
   await expect(form).toHaveCount(0);
   expect(await storedChoice(page)).toBe('consent');
 
-  // Then the launch as ever: the app-open test ad, the splash, Home.
-  await passLaunch(page);
+  // Home, with no app-open test ad however long the user stays.
+  await page.clock.runFor(10_000);
+  await expect(page.getByTestId('test-ad')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   expect(lines().filter((l) => l === 'Loading interstitial ad...')).toHaveLength(1);
   expect(lines()).toContain('Google Mobile Ads initialized');
   const privacy = privacyButton(page);
   await expect(privacy).toBeVisible();
   expect((await privacy.boundingBox())!.height).toBeGreaterThanOrEqual(44);
 
+  // The interstitials after the 10th, 20th and 25th answers all show.
   await playQuizOf25(page, true);
   expect(lines().filter((l) => l === 'Showing ad after 10th question')).toHaveLength(2);
   expect(lines().filter((l) => l === 'Showing ad at the end of quiz')).toHaveLength(1);
+  expect(lines()).not.toContain('Ad skipped: too soon after the last full-screen ad');
   // The choice has a key of its own; the quiz record holds none of it.
   expect(await storedQuiz(page)).not.toContain('onsent');
   expect(await storedChoice(page)).toBe('consent');
@@ -85,8 +101,9 @@ test('a reload keeps the choice: the launch is the same as one that needs no con
   const lines = () => record.console.map((m) => m.text);
   await page.goto('/?consent=required');
   await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
-  // A refusal still allows ad requests (for limited ads).
-  await passLaunch(page);
+  // A launch that asks for consent has no app-open ad: Home follows the splash.
+  await page.clock.runFor(5000);
+  await expect(privacyButton(page)).toBeVisible();
   expect(await storedChoice(page)).toBe('doNotConsent');
 
   const reloadStart = lines().length;
@@ -162,4 +179,30 @@ test('consent=error with nothing remembered: no ad is requested, and a whole qui
     expect(lines).not.toContain(line);
   }
   expect(await storedChoice(page)).toBeNull();
+});
+
+test('consent=formerror: the form cannot be had, so the app opens with no ad at all, and asks again when the user comes back', async ({
+  page,
+  record,
+}) => {
+  const lines = () => record.console.map((m) => m.text);
+  const formFailures = () =>
+    lines().filter((l) => l.startsWith('Consent form could not be shown:')).length;
+  await page.goto('/?consent=formerror');
+  await page.clock.runFor(1000);
+  // The update asked for the form: that launch has no app-open ad, and the gate opened at once.
+  await expect(page.getByTestId('app-open-ad-loading')).toHaveCount(0);
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect(consentForm(page)).toHaveCount(0);
+  await expect(page.getByTestId('test-ad')).toHaveCount(0);
+  expect(formFailures()).toBe(1);
+
+  await leaveAndComeBack(page);
+  await expect.poll(formFailures).toBe(2);
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('test-ad')).toHaveCount(0);
+  for (const line of ['Loading interstitial ad...', 'Google Mobile Ads initialized']) {
+    expect(lines()).not.toContain(line);
+  }
 });

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 import { AD_CLOSE_SETTLE_MS } from '../ads/adService.web';
 import { ANSWER_SETTLE_MS } from '../quiz/core/quizLogic';
+import { READER_PACE_MS } from '../testing/readerPace';
 
 export { expect };
 
@@ -104,6 +105,16 @@ export async function tapOption(page: Page, option: Locator): Promise<void> {
 }
 
 /**
+ * Taps an option as a reader would: once its question has been read for READER_PACE_MS of the
+ * page's clock. Tests that expect every ad break to show its ad answer at this pace, since the app
+ * shows no interstitial right after another full-screen ad.
+ */
+export async function tapOptionAfterReading(page: Page, option: Locator): Promise<void> {
+  await page.clock.runFor(READER_PACE_MS);
+  await option.click();
+}
+
+/**
  * Closes the test ad that is on screen, then waits out the time after the close in which the page
  * takes no input, as a person would before their next tap.
  */
@@ -130,4 +141,21 @@ export async function passLaunch(page: Page, ads = 'fill'): Promise<void> {
   await expect(page.getByTestId('splash-icon')).toBeVisible();
   await page.clock.runFor(5000);
   await expect(page.getByTestId('splash-icon')).toHaveCount(0);
+}
+
+/**
+ * The user leaves the page and comes back to it: the page's visibility goes to "hidden" and back to
+ * "visible", as the browser reports a switch of tab or app, which the app hears as going to the
+ * background and coming to the front.
+ */
+export async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }

@@ -67,3 +67,17 @@ test('with no card checked, Tab reaches the first card and Space checks it', asy
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Start' })).toBeFocused();
 });
+
+test('after START, Tab reaches “Privacy choices” and then the “Privacy policy” link, which Enter opens', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('testConsentChoice', 'consent'));
+  await launch(page, { ads: 'nofill', query: '&consent=required' });
+  await page.getByRole('button', { name: 'Start' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Privacy choices' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Privacy policy' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/privacy\/$/);
+});

@@ -77,6 +77,19 @@ test.describe('at 320 px wide', () => {
     expect(overlap(lines[0]!, await box(page.getByTestId('quit-button')))).toBe(false);
   });
 
+  test('the four count cards stand in one row, alike and wide enough to tap', async ({ page }) => {
+    await page.goto('/?ads=nofill');
+    await passLaunch(page, 'nofill');
+    const cards = await Promise.all(
+      [25, 50, 75, 100].map((count) => box(page.getByTestId(`count-${count}`))),
+    );
+    for (const card of cards) {
+      expect(card.top).toBe(cards[0]!.top);
+      expect(card.right - card.left).toBeCloseTo(cards[0]!.right - cards[0]!.left, 0);
+      expect(card.right - card.left).toBeGreaterThanOrEqual(48);
+    }
+  });
+
   test('the results title and score are one line each, clear of QUIT', async ({ page }) => {
     await openSeeded(page, quizOf100('results'));
     const quit = await box(page.getByTestId('quit-button'));
@@ -91,6 +104,44 @@ test.describe('at 320 px wide', () => {
     }
   });
 });
+
+// The foot of the selection view: "Privacy choices" and the "Privacy policy" link side by side
+// where the width holds both, the link below the button where it does not; each whole, of the
+// touch size, and clear of START.
+for (const [width, placing] of [
+  [320, 'below'],
+  [412, 'beside'],
+] as const) {
+  test.describe(`at ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+
+    test(`the privacy policy link stands ${placing} the privacy choices button`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('testConsentChoice', 'consent'));
+      await page.goto('/?ads=nofill&consent=required');
+      await passLaunch(page, 'nofill');
+      const button = page.getByRole('button', { name: 'Privacy choices' });
+      const link = page.getByRole('link', { name: 'Privacy policy' });
+      await expect(button).toBeVisible();
+      await expect(link).toBeVisible();
+      const [buttonBox, linkBox, startBox] = await Promise.all(
+        [button, link, page.getByRole('button', { name: 'Start' })].map(box),
+      );
+      for (const control of [buttonBox!, linkBox!]) {
+        expect(control.bottom - control.top).toBeGreaterThanOrEqual(48);
+        expect(control.right - control.left).toBeGreaterThanOrEqual(48);
+        expect(control.left).toBeGreaterThanOrEqual(0);
+        expect(control.right).toBeLessThanOrEqual(width);
+        expect(overlap(control, startBox!)).toBe(false);
+      }
+      expect(overlap(buttonBox!, linkBox!)).toBe(false);
+      expect(await showsWhole(link)).toBe(true);
+      if (placing === 'below') expect(linkBox!.top).toBeGreaterThanOrEqual(buttonBox!.bottom);
+      else expect(Math.abs(linkBox!.top - buttonBox!.top)).toBeLessThanOrEqual(1);
+    });
+  });
+}
 
 test('the review list ends with a gap above TAKE ANOTHER, its last row scrolled clear', async ({
   page,

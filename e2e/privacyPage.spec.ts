@@ -1,6 +1,6 @@
 import { PRIVACY_PLACEHOLDERS } from '../config/releaseSettings';
 import { BG_COLOR, TEXT_COLOR } from '../theme/colors';
-import { expect, test } from './fixtures';
+import { expect, launch, test } from './fixtures';
 
 // The privacy policy page that the web export carries at /privacy: static, readable without
 // JavaScript, under the app page's own content security policy. This build has no release
@@ -12,7 +12,7 @@ const SECTIONS = [
   '1. Who we are',
   '2. What stays on your phone',
   '3. What leaves your phone',
-  '4. Why, and our lawful bases',
+  '4. Why, and on what lawful bases',
   '5. Your choices',
   '6. Who receives information',
   '7. Transfers outside the UK',
@@ -23,9 +23,12 @@ const SECTIONS = [
   '12. Changes to this policy',
 ];
 
-// The only places the page sends a reader, besides its own contents and the app.
+// The app's store listing, which the page's "Back" link leads to.
+const STORE_LISTING = 'https://play.google.com/store/apps/details?id=com.ukquiz.app';
+
+// The only places the page sends a reader, besides its own contents and the store listing.
 const OUTSIDE_LINKS = [
-  'https://support.google.com/googleplay/android-developer/answer/6048248',
+  'https://support.google.com/googleplay/answer/3405269',
   'https://policies.google.com/privacy',
   'https://policies.google.com/technologies/partner-sites',
   'https://policies.google.com/technologies/retention',
@@ -68,8 +71,16 @@ test('reads in full without JavaScript, naming the controller and what the app d
       'Data Privacy Framework',
       'Information Commissioner’s Office (ICO)',
       'aged 13 and over',
+      'encrypted (over HTTPS, with TLS)',
+      'For users in the UK, that controller is Google LLC',
+      'a child under 13 cannot give it (UK GDPR, Article 8)',
     ]) {
       await expect(main, fact).toContainText(fact);
+    }
+    // Nothing invites a child under 13, and the app claims no legitimate interest of its own: it
+    // receives nothing.
+    for (const claim of [/if you are under 13/i, /ask a parent/i, /our legitimate interests/i]) {
+      await expect(main, String(claim)).not.toContainText(claim);
     }
     expect(await page.locator('script').count()).toBe(0);
   } finally {
@@ -97,9 +108,8 @@ test('is drawn in the app’s colours under the app page’s own content securit
   expect(record.foreignRequests).toEqual([]);
 });
 
-test('links only to its own sections, the app, the contact address and the sources it names', async ({
+test('links only to its own sections, the store listing, the contact address and the sources it names', async ({
   page,
-  request,
 }) => {
   await page.goto('/privacy');
   const links = await page
@@ -119,13 +129,31 @@ test('links only to its own sections, the app, the contact address and the sourc
 
   const others = links.filter((href) => !href.startsWith('#'));
   expect([...others].sort()).toEqual(
-    ['/', `mailto:${PRIVACY_PLACEHOLDERS.contactEmail}`, ...OUTSIDE_LINKS].sort(),
+    [STORE_LISTING, `mailto:${PRIVACY_PLACEHOLDERS.contactEmail}`, ...OUTSIDE_LINKS].sort(),
   );
-
-  await page.getByRole('link', { name: 'Back to UK Quiz' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  expect(await (await request.get('/')).text()).toContain('<div id="root">');
-  await page.goBack();
+  // "Back" leads to the listing the reader came from, never to the web build with its test ads.
+  await expect(page.getByRole('link', { name: 'Back to UK Quiz on Google Play' })).toHaveAttribute(
+    'href',
+    STORE_LISTING,
+  );
   await page.getByRole('link', { name: 'Complaints' }).click();
   await expect(page.getByRole('heading', { name: '10. Complaints' })).toBeInViewport();
+});
+
+test('the selection view’s “Privacy policy” link opens this page in the same tab, and Back returns to the app', async ({
+  page,
+}) => {
+  await launch(page, { ads: 'nofill' });
+  const link = page.getByRole('link', { name: 'Privacy policy' });
+  await expect(link).toBeVisible();
+  // A link of the page's own, to the export's copy of the policy.
+  await expect(link).toHaveAttribute('href', '/privacy/');
+  await link.click();
+  await expect(page).toHaveURL(/\/privacy\/$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('UK Quiz: privacy policy');
+  // The same tab: no new page was opened.
+  expect(page.context().pages()).toEqual([page]);
+  // The browser's own Back leads to the app again.
+  await page.goBack();
+  await expect(page.getByRole('link', { name: 'Privacy policy' })).toBeVisible();
 });

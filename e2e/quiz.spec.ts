@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { closeTestAd, expect, launch, storedQuiz, tapOption, test } from './fixtures';
+import {
+  closeTestAd,
+  expect,
+  launch,
+  storedQuiz,
+  tapOption,
+  tapOptionAfterReading,
+  test,
+} from './fixtures';
 
 interface StoredQuestion {
   id: number;
@@ -15,13 +23,16 @@ async function storedQuestions(page: Page): Promise<StoredQuestion[]> {
   return JSON.parse((await storedQuiz(page))!).questions;
 }
 
-/** Answers question n (from 1) of the quiz on screen, rightly or not; returns the option tapped. */
+/**
+ * Answers question n (from 1) of the quiz on screen, rightly or not, at a reader's pace; returns
+ * the option tapped.
+ */
 async function answer(page: Page, question: StoredQuestion, n: number, right: boolean) {
   await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
   const option = right
     ? question.correctAnswer
     : question.options.find((o) => o !== question.correctAnswer)!;
-  await tapOption(page, page.getByRole('button', { name: option, exact: true }));
+  await tapOptionAfterReading(page, page.getByRole('button', { name: option, exact: true }));
   return option;
 }
 
@@ -85,4 +96,27 @@ test('QUIT on the question view shows an ad break and returns to the selection',
   await closeTestAd(page);
   await expect(page.getByRole('radio', { name: '50 questions' })).toBeChecked();
   expect(await storedQuiz(page)).toBeNull();
+});
+
+test('QUIT right after closing the ad of the 10th answer shows no second ad, and says why', async ({
+  page,
+  record,
+}) => {
+  await launch(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  for (let n = 1; n <= 10; n++) {
+    await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
+    await tapOptionAfterReading(page, page.getByTestId('option-0'));
+  }
+  await closeTestAd(page);
+  await expect(page.getByText('Question 11/25')).toBeVisible();
+  await page.getByRole('button', { name: 'Quit' }).click();
+  await expect(page.getByRole('radio', { name: '25 questions' })).toBeChecked();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('test-ad')).toHaveCount(0);
+  const lines = record.console.map((m) => m.text);
+  expect(
+    lines.filter((l) => l === 'Ad skipped: too soon after the last full-screen ad'),
+  ).toHaveLength(1);
+  expect(lines.filter((l) => l === 'Ad closed. Loading new ad...')).toHaveLength(1);
 });

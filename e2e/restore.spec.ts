@@ -6,6 +6,7 @@ import {
   seedStoredQuiz,
   storedQuiz,
   tapOption,
+  tapOptionAfterReading,
   test,
   storedQuestions,
 } from './fixtures';
@@ -52,11 +53,12 @@ test('results come back after a restart until TAKE ANOTHER or QUIT leaves them',
   await expect(page.getByText('How many questions per quiz?')).toBeVisible();
   expect(await storedQuiz(page)).toBeNull();
 
-  // Play a new quiz to its end, then leave its results with QUIT (no ad break there).
+  // Play a new quiz to its end at a reader's pace, then leave its results with QUIT (no ad break
+  // there).
   await page.getByRole('button', { name: 'Start' }).click();
   for (let n = 1; n <= 25; n++) {
     await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
-    await tapOption(page, page.getByTestId('option-0'));
+    await tapOptionAfterReading(page, page.getByTestId('option-0'));
     if (n % 10 === 0 || n === 25) {
       await closeTestAd(page);
       await page.clock.runFor(1000);

@@ -61,10 +61,19 @@ test('the review is a list of rows that each say right, wrong or not answered', 
   await expect(rows.nth(2)).toHaveAccessibleName(
     'Question 3, not answered: Stored question number 3? Correct Answer: Right.',
   );
-  // Each row is one item: its lines are not read again one by one.
+  // Each row is one item: its lines, and the mark that shows right or wrong to the eye, are not
+  // read again one by one.
   expect(await rows.first().ariaSnapshot()).toBe(
     `- 'listitem "Question 1, right: Stored question number 1? Your Answer: Right. Correct Answer: Right."'`,
   );
+  for (const [row, mark] of [
+    [0, /^✓\s*Right$/],
+    [1, /^✗\s*Wrong$/],
+    [2, /^✗\s*Wrong$/],
+  ] as const) {
+    await expect(rows.nth(row).getByTestId(/^review-mark-/)).toHaveText(mark);
+    await expect(rows.nth(row).getByTestId(/^review-mark-/)).toBeVisible();
+  }
 });
 
 test('focus moves to each new question, read with its position, and to the view that follows', async ({
@@ -88,6 +97,20 @@ test('focus moves to each new question, read with its position, and to the view 
   await page.getByRole('button', { name: 'Quit' }).click();
   await closeTestAd(page);
   await expect(page.getByRole('heading', { name: 'How many questions per quiz?' })).toBeFocused();
+});
+
+test('each question’s position is heard once, from its heading', async ({ page }) => {
+  await launch(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  for (let n = 1; n <= 3; n++) {
+    await expect(page.getByText(`Question ${n}/25`)).toBeVisible();
+    // What a screen reader finds on the page: the position, whether as "n/25" or "n of 25".
+    const tree = await page.locator('#root').ariaSnapshot();
+    const positions = tree.match(new RegExp(`\\b${n} ?(/|of) ?25\\b`, 'g')) ?? [];
+    expect(positions, tree).toEqual([`${n} of 25`]);
+    expect(tree).toContain(`heading "Question ${n} of 25.`);
+    await tapOption(page, page.getByTestId('option-0'));
+  }
 });
 
 test('the splash picture is one image, named once', async ({ page }) => {

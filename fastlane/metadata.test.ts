@@ -1,5 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { FEATURE_GRAPHIC_PHONE_FRAME } from '../scripts/phone';
+import { COLOR_PRIMARY } from '../theme/colors';
 
 // The Play listing as fastlane supply uploads it: every text within Google Play's length limits,
 // every image of the size and PNG format Play accepts (read from the file's own header).
@@ -42,6 +46,50 @@ function readPng(file: string): Png {
 
 const opaque = (png: Png) => [0, 2].includes(png.colourType) && !png.chunks.includes('tRNS');
 
+/** The pixels of an 8-bit RGB or RGBA PNG, row by row, as "#rrggbb". */
+function readPixels(file: string): string[][] {
+  const png = readPng(file);
+  const data = fs.readFileSync(path.join(LISTING, file));
+  const compressed: Buffer[] = [];
+  for (let at = 8; at + 8 <= data.length; at += 12 + data.readUInt32BE(at)) {
+    if (data.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      compressed.push(data.subarray(at + 8, at + 8 + data.readUInt32BE(at)));
+    }
+  }
+  if (png.bitDepth !== 8 || ![2, 6].includes(png.colourType)) {
+    throw new Error(`${file}: only 8-bit RGB and RGBA are read here.`);
+  }
+  const bytesPerPixel = png.colourType === 6 ? 4 : 3;
+  const stride = png.width * bytesPerPixel;
+  const raw = zlib.inflateSync(Buffer.concat(compressed));
+  const rows: string[][] = [];
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < png.height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x++) {
+      const left = x >= bytesPerPixel ? line[x - bytesPerPixel]! : 0;
+      const up = previous[x]!;
+      const upLeft = x >= bytesPerPixel ? previous[x - bytesPerPixel]! : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, paeth()][filter];
+      if (predictor === undefined) throw new Error(`${file}: unknown filter ${filter}.`);
+      line[x] = (line[x]! + predictor) & 0xff;
+    }
+    const row: string[] = [];
+    for (let x = 0; x < stride; x += bytesPerPixel) {
+      row.push(`#${line.subarray(x, x + 3).toString('hex')}`);
+    }
+    rows.push(row);
+    previous = line;
+  }
+  return rows;
+}
+
 describe('the store listing', () => {
   it.each<[string, number]>([
     ['title.txt', 30],
@@ -52,20 +100,25 @@ describe('the store listing', () => {
     expect(length(read(file))).toBeLessThanOrEqual(limit);
   });
 
-  it('has a changelog of at most 500 characters for each versionCode, the current one included', () => {
-    const appJson = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as {
-      expo: { android: { versionCode: number } };
-    };
+  it('has release notes for any versionCode (default.txt), and any of one build, of at most 500 characters', () => {
+    // EAS assigns the versionCode at each build: fastlane supply uploads changelogs/<versionCode>.txt
+    // when there is one, and default.txt for any other build.
     const files = fs.readdirSync(path.join(LISTING, 'changelogs'));
-    expect(files).toContain(`${appJson.expo.android.versionCode}.txt`);
+    expect(files).toContain('default.txt');
     for (const file of files) {
-      expect(file).toMatch(/^[1-9]\d*\.txt$/);
+      expect(file).toMatch(/^(default|[1-9]\d*)\.txt$/);
+      expect(length(read(`changelogs/${file}`))).toBeGreaterThan(0);
       expect(length(read(`changelogs/${file}`))).toBeLessThanOrEqual(500);
     }
   });
 
   it('is plain British English text', () => {
-    for (const file of ['title.txt', 'short_description.txt', 'full_description.txt']) {
+    for (const file of [
+      'title.txt',
+      'short_description.txt',
+      'full_description.txt',
+      'changelogs/default.txt',
+    ]) {
       const text = read(file);
       expect(text).not.toMatch(/<[a-z/]|&[a-z#]+;/i);
       // American spellings a quiz listing is likely to slip into.
@@ -86,9 +139,40 @@ describe('the store listing', () => {
     expect(graphic.bytes).toBeLessThanOrEqual(1024 * 1024);
   });
 
-  it('has 1080 x 1920 phone screenshots of the selection, a question, the results and the review, without transparency', () => {
+  it('draws the phone in the feature graphic whole, with no band across it', () => {
+    const pixels = readPixels('images/featureGraphic.png');
+    const frame = FEATURE_GRAPHIC_PHONE_FRAME.toLowerCase();
+    const red = COLOR_PRIMARY.toLowerCase();
+    // The box of the phone's frame.
+    let [top, bottom, left, right] = [Infinity, -1, Infinity, -1];
+    pixels.forEach((row, y) =>
+      row.forEach((pixel, x) => {
+        if (pixel !== frame) return;
+        [top, bottom] = [Math.min(top, y), Math.max(bottom, y)];
+        [left, right] = [Math.min(left, x), Math.max(right, x)];
+      }),
+    );
+    expect(bottom).toBeGreaterThan(top);
+    // Whole: room between the frame and every edge of the graphic.
+    expect(top).toBeGreaterThanOrEqual(16);
+    expect(pixels.length - 1 - bottom).toBeGreaterThanOrEqual(16);
+    expect(left).toBeGreaterThanOrEqual(16);
+    expect(pixels[0]!.length - 1 - right).toBeGreaterThanOrEqual(16);
+    // No band of the app's red above or below the phone, in its columns.
+    const outside = pixels.flatMap((row, y) =>
+      y >= top && y <= bottom ? [] : row.slice(left, right + 1),
+    );
+    expect(outside.filter((pixel) => pixel === red)).toEqual([]);
+  });
+
+  it('has 1080 x 1920 phone screenshots of the selection, a question, the results and a long option, without transparency', () => {
     const files = fs.readdirSync(path.join(LISTING, 'images', 'phoneScreenshots')).sort();
-    expect(files).toEqual(['1-selection.png', '2-question.png', '3-results.png', '4-review.png']);
+    expect(files).toEqual([
+      '1-selection.png',
+      '2-question.png',
+      '3-results.png',
+      '4-long-option.png',
+    ]);
     for (const file of files) {
       const shot = readPng(`images/phoneScreenshots/${file}`);
       expect(shot).toMatchObject({ width: 1080, height: 1920, bitDepth: 8 });

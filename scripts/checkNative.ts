@@ -1,9 +1,10 @@
 /// <reference types="node" />
 // `npm run check:native`: generates the Android project in a throwaway copy of the app (prebuild,
 // offline, no Android SDK needed), reads what it wrote and compares it with what the app allows:
-// package name and versionCode, portrait orientation, the ad SDK app id, the splash theme, the
-// adaptive icon, the light look, the exact set of permissions and the font files embedded under the
-// family names the app registers. Prints each difference and fails.
+// package name and versionCode, the target and compile SDK levels (as Gradle resolves them),
+// portrait orientation, the ad SDK app id, the splash theme, the adaptive icon, the light look, the
+// exact set of permissions and the font files embedded under the family names the app registers.
+// Prints the SDK levels, then each difference, and fails.
 // Run it from the project root (npm does). KEEP_NATIVE_CHECK=1 keeps the copy for a closer look.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -12,9 +13,11 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { APP_ID_SETTINGS, resolveAdAppIds } from '../config/releaseSettings';
+import { APP_ID_SETTINGS, checkReleaseSettings, resolveAdAppIds } from '../config/releaseSettings';
+import { describeSdk, resolveAndroidSdk } from './nativeCheck/androidSdk';
 import {
   compareNativeProject,
+  sdkFilesOf,
   type FontFile,
   type GeneratedProject,
   type LibraryManifest,
@@ -29,6 +32,8 @@ const NOT_COPIED = new Set([
   'android',
   'ios',
   'dist',
+  'dist-e2e',
+  'dist-e2e-standalone',
   'dist-android',
   'test-results',
   'playwright-report',
@@ -56,6 +61,8 @@ function registeredFonts(): FontFile[] {
 
 /** What the app allows. Change it here, on purpose, together with the configuration. */
 function expectations(root: string): NativeExpectations {
+  // Every release setting at fault is named here, before prebuild reads the configuration.
+  checkReleaseSettings(process.env);
   const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
     expo: { android?: { versionCode?: unknown } };
   };
@@ -86,6 +93,8 @@ function expectations(root: string): NativeExpectations {
     userInterfaceStyle: 'light',
     // Embedded, so that the Android font loader has them at launch.
     fonts: registeredFonts(),
+    // Google Play's target API level requirement for new apps and updates (since 31 August 2026).
+    lowestSdk: 36,
   };
 }
 
@@ -157,12 +166,23 @@ function embeddedFonts(dir: string): FontFile[] {
     .sort((a, b) => a.name.localeCompare(b.name));
 }
 
+/** React Native's version catalog, from the react-native package the project resolves. */
+function reactNativeVersionCatalog(copy: string): string {
+  const reactNative = path.dirname(
+    createRequire(path.join(copy, 'package.json')).resolve('react-native/package.json'),
+  );
+  return fs.readFileSync(path.join(reactNative, 'gradle', 'libs.versions.toml'), 'utf8');
+}
+
 function readProject(copy: string): GeneratedProject {
   const main = path.join(copy, 'android', 'app', 'src', 'main');
   const read = (...parts: string[]) => fs.readFileSync(path.join(...parts), 'utf8');
   return {
     manifest: read(main, 'AndroidManifest.xml'),
     buildGradle: read(copy, 'android', 'app', 'build.gradle'),
+    rootBuildGradle: read(copy, 'android', 'build.gradle'),
+    gradleProperties: read(copy, 'android', 'gradle.properties'),
+    versionCatalog: reactNativeVersionCatalog(copy),
     styles: read(main, 'res', 'values', 'styles.xml'),
     colors: read(main, 'res', 'values', 'colors.xml'),
     strings: read(main, 'res', 'values', 'strings.xml'),
@@ -184,6 +204,7 @@ async function main(): Promise<number> {
     copyProject(root, copy);
     run(copy, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
     const project = readProject(copy);
+    console.log(`Android SDK: ${describeSdk(resolveAndroidSdk(sdkFilesOf(project)))}.`);
     const problems = await compareNativeProject(project, expected);
     if (problems.length > 0) {
       console.error('The generated Android project is not what the app allows:');

@@ -6,3 +6,6 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
 } as const;
+
+/** The colour of the phone's frame drawn round the question view in the store's feature graphic. */
+export const FEATURE_GRAPHIC_PHONE_FRAME = '#111111';

@@ -1,12 +1,12 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { startAds } from '../ads/adStartup';
 import { initializeInterstitialAds } from '../ads/interstitialAds';
 import { LAUNCH_BACKGROUND, LAUNCH_INDICATOR } from '../theme/colors';
+import { LoadingView } from '../ui/LoadingView';
 import { FONT_FILES } from './fonts';
 import { Routes } from './Routes';
 
@@ -36,9 +36,11 @@ export default function App() {
 
   if (!fontsLoaded && !fontError) {
     return (
-      <View style={styles.loading} role="main" testID="root-loading">
-        <ActivityIndicator size="large" color={LAUNCH_INDICATOR} accessibilityLabel="Loading" />
-      </View>
+      <LoadingView
+        indicatorColor={LAUNCH_INDICATOR}
+        backgroundColor={LAUNCH_BACKGROUND}
+        testID="root-loading"
+      />
     );
   }
   return (
@@ -47,12 +49,3 @@ export default function App() {
     </AppOpenAdManager>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LAUNCH_BACKGROUND,
-  },
-});

@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Screen } from '../quiz/components/Screen';
 import { LAUNCH_BACKGROUND } from '../theme/colors';
+import { Screen } from '../ui/Screen';
 import type { RootStackParamList } from './routeTypes';
 
 export const SPLASH_DURATION_MS = 5000;

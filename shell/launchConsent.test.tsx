@@ -124,19 +124,20 @@ describe('a launch', () => {
     expect(require('../testing/fakeConsentService').fakeConsent.counts.updates).toBe(1);
   });
 
-  it('that must ask requests nothing until the form is answered, then starts the ads', async () => {
+  it('that must ask opens the app under the form, requests nothing until it is answered, then starts the ads without an app-open ad', async () => {
     const { consent, rntl } = await launch('required');
+    // The form is this launch's full-screen moment: the app is open beneath it.
+    expect(rntl.screen.getByText('Route stack')).toBeTruthy();
     await rntl.act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(consent.formOpen).toBe(true);
     expect(journal).toEqual([]);
-    expect(rntl.screen.getByTestId('app-open-ad-loading')).toBeTruthy();
 
     await rntl.act(async () => consent.choose('consent'));
+    await rntl.act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(journal).toEqual([
       'start the ad service',
       'Loading interstitial ad...',
       'interstitial load',
-      'app-open load (non-personalised)',
       'Google Mobile Ads initialized',
     ]);
   });

@@ -14,7 +14,14 @@
 // `fakeAds.behave(behaviour)` makes every object answer on its own instead (see `FakeAdBehaviour`).
 // The answers come a moment later, on the promise queue rather than on a timer, so that they add
 // nothing to the pending timers a test counts.
+//
+// A full-screen ad is an Activity of its own on Android (the ad package's fullscreenAdPresence.ts):
+// a moment after a show that succeeds the app is paused (AppState "background", through the fake
+// AppState), and it is resumed ("active") once the ad's closed event has reached its handlers. A
+// show that fails, or an ad that fails to present (the SDK's show error comes without an opened
+// ad), leaves the app in front.
 import type { AdService, AppOpenRequestOptions, FullScreenAd, Unsubscribe } from '../ads/adTypes';
+import { fakeAppState } from './fakeAppState';
 
 export type FakeAdKind = 'interstitial' | 'appOpen';
 export type FakeAdEvent = 'loaded' | 'error' | 'closed';
@@ -80,6 +87,8 @@ function createFakeAd(
   let loadCount = 0;
   let showCount = 0;
   let removeAllCount = 0;
+  /** The ad's Activity is up, over the app's. */
+  let onScreen = false;
 
   function add(event: FakeAdEvent, handler: (payload: unknown) => void): Unsubscribe {
     handlers[event].push(handler);
@@ -122,6 +131,12 @@ function createFakeAd(
       if (showFailure !== null) return Promise.reject(showFailure);
       const outcome = behaviour?.show;
       if (outcome === 'refused') return Promise.reject(FAKE_SHOW_ERROR);
+      if (outcome !== 'errorWhileShown') {
+        later(() => {
+          onScreen = true;
+          fakeAppState.pause();
+        });
+      }
       if (outcome === 'closed') later(() => ad.emitClosed());
       else if (outcome === 'errorWhileShown') later(() => ad.emitError(FAKE_SHOW_ERROR));
       else if (outcome === 'closedTwice') {
@@ -161,10 +176,18 @@ function createFakeAd(
     emitError(error) {
       loaded = false;
       emit('error', error);
+      if (onScreen) {
+        onScreen = false;
+        fakeAppState.resume();
+      }
     },
     emitClosed() {
       loaded = false;
       emit('closed');
+      if (onScreen) {
+        onScreen = false;
+        fakeAppState.resume();
+      }
     },
   };
   if (behaviour?.replacedObjectsFire) {

@@ -1,16 +1,22 @@
-// A stand-in for React Native's AppState, for tests that follow the app to the background and back.
-// It follows react-native/Libraries/AppState/AppState.js and the Android AppStateModule:
-// - `currentState` is "active", "background" or "inactive", and is already the new state when a
-//   change handler runs;
+// A stand-in for React Native's AppState, installed for every test by the jest setup. It follows
+// react-native/Libraries/AppState/AppState.js over the Android AppStateModule.kt:
+// - `currentState` is "active" or "background" (Android never reports "inactive"). At a cold start
+//   it is "background" until the Activity has resumed (`coldStart()`, then `resume()`): the module
+//   reads the React context's lifecycle state when it is made;
+// - the native side sends "change" at every onHostResume ("active") and onHostPause
+//   ("background"), whether or not the state changed, and `currentState` is already the new state
+//   when a change handler runs;
+// - "blur" and "focus" come from onWindowFocusChange: for every loss or gain of the window's focus
+//   (the notification shade, a system dialog, split screen, a dialog of the app's own), with no
+//   argument, and apart from "change";
+// - a full-screen ad is an Activity of its own (the ad package's fullscreenAdPresence.ts): the app
+//   is paused while one is up and resumed when it closes (testing/fakeAdService.ts does that);
 // - `addEventListener(type, handler)` gives back a subscription whose `remove()` ends it, and
-//   throws for an event it does not know;
-// - "change" handlers hear the new state each time it changes (the native side sends nothing when
-//   it stays the same);
-// - "blur" and "focus" (Android: the window losing or gaining the focus, e.g. to a dialog) and
-//   "memoryWarning" handlers are called with no argument.
-// Install it with
-//   jest.mock('react-native/Libraries/AppState/AppState', () => require('<path>/fakeAppState'));
-type AppStateStatus = 'active' | 'background' | 'inactive';
+//   throws for an event it does not know.
+// A test that says so (`sendFocusChangesUnprompted()`) also gets blur-then-focus pairs that nobody
+// asked for, as the shade pulled down and up: after every resume and pause, and whenever a blur or
+// focus handler is added.
+type AppStateStatus = 'active' | 'background';
 type AppStateEvent = 'change' | 'blur' | 'focus' | 'memoryWarning';
 
 const changeListeners = new Set<(state: AppStateStatus) => void>();
@@ -19,11 +25,25 @@ const signalListeners: Record<Exclude<AppStateEvent, 'change'>, Set<() => void>>
   focus: new Set(),
   memoryWarning: new Set(),
 };
+let unprompted = false;
 
 function listenersOf(type: AppStateEvent): Set<(state: AppStateStatus) => void> | Set<() => void> {
   if (type === 'change') return changeListeners;
   if (type in signalListeners) return signalListeners[type];
   throw new Error(`Trying to subscribe to unknown event: ${String(type)}`);
+}
+
+function signal(type: Exclude<AppStateEvent, 'change'>): void {
+  for (const listener of [...signalListeners[type]]) listener();
+}
+
+/** A blur and then a focus that nobody asked for, a moment later. */
+function shadeLater(): void {
+  if (!unprompted) return;
+  void Promise.resolve().then(() => {
+    signal('blur');
+    signal('focus');
+  });
 }
 
 const AppState = {
@@ -37,6 +57,7 @@ const AppState = {
         ? (state: AppStateStatus) => handler(state)
         : () => (handler as () => void)();
     (set as Set<typeof entry>).add(entry);
+    if (type === 'blur' || type === 'focus') shadeLater();
     return {
       remove: () => {
         (set as Set<typeof entry>).delete(entry);
@@ -47,28 +68,39 @@ const AppState = {
 
 export default AppState;
 
-function signal(type: Exclude<AppStateEvent, 'change'>): void {
-  for (const listener of [...signalListeners[type]]) listener();
+function lifecycle(state: AppStateStatus): void {
+  AppState.currentState = state;
+  for (const listener of [...changeListeners]) listener(state);
+  shadeLater();
 }
 
 export const fakeAppState = {
-  /** Moves the app to `state`; the change listeners hear it only if it is a change. */
-  moveTo(state: AppStateStatus): void {
-    if (state === AppState.currentState) return;
-    AppState.currentState = state;
-    for (const listener of [...changeListeners]) listener(state);
-  },
-  /** The window loses the focus (Android), as to a dialog over the app. */
+  /** onHostResume: "change" to "active" (sent also when the app was active already). */
+  resume: () => lifecycle('active'),
+  /** onHostPause: "change" to "background" (sent also when it was in the background already). */
+  pause: () => lifecycle('background'),
+  /** The window loses the focus (the shade, a dialog, split screen). */
   blur: () => signal('blur'),
-  /** The window gets the focus back (Android). */
+  /** The window gets the focus back. */
   focus: () => signal('focus'),
   /** How many listeners of `type` are subscribed. */
   listenerCount(type: AppStateEvent): number {
     return listenersOf(type).size;
   },
-  reset(state: AppStateStatus = 'active'): void {
-    AppState.currentState = state;
+  /** From now on, blur and focus come unprompted too (see above). */
+  sendFocusChangesUnprompted(): void {
+    unprompted = true;
+  },
+  /** A process whose Activity is in front ("active"), with no listeners. */
+  reset(): void {
+    AppState.currentState = 'active';
+    unprompted = false;
     changeListeners.clear();
     for (const set of Object.values(signalListeners)) set.clear();
+  },
+  /** A process just started: "background" until the Activity resumes, with no listeners. */
+  coldStart(): void {
+    fakeAppState.reset();
+    AppState.currentState = 'background';
   },
 };

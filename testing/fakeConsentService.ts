@@ -4,7 +4,8 @@
 // platform that it follows), with its choice kept in memory and its form held open until the test
 // answers it with `fakeConsent.choose`. Like the SDK's Android module it refuses an update with
 // "null-activity" while there is no Activity (`setActivity(false)`), and it can hold the form's
-// download until the test ends it (`holdDownloads`, `finishDownload`). Its answers come on the
+// download until the test ends it (`holdDownloads`, then `finishDownload`, or `failDownload`, which
+// rejects the form as the Java module's "consent-form-error" path does). Its answers come on the
 // promise queue, never on a timer.
 import {
   createSimulatedConsent,
@@ -52,9 +53,9 @@ export const consentService: ConsentService = {
     counts.updates += 1;
     return platform.requestInfoUpdate(options);
   },
-  loadAndShowConsentFormIfRequired(onShown) {
+  loadAndShowConsentFormIfRequired() {
     counts.consentForms += 1;
-    return platform.loadAndShowConsentFormIfRequired(onShown);
+    return platform.loadAndShowConsentFormIfRequired();
   },
   showPrivacyOptionsForm() {
     counts.privacyForms += 1;

@@ -13,7 +13,7 @@ interface FreshPacing {
   /** That platform's calls, for a test that changes one of its answers. */
   consentService: ConsentService;
   /** The consent step the pacing asks (for the privacy options form). */
-  consentStep: typeof import('../ads/adConsent');
+  consentStep: import('../ads/adConsent').ConsentStep;
   /**
    * Starts the consent step (as the root view's first mount does) over the platform in `mode`,
    * with `choice` kept from an earlier launch; its answers come once the promise queue has run.
@@ -34,7 +34,8 @@ export function freshPacing(): FreshPacing {
     const ads = jest.requireActual<typeof import('./fakeAdService')>('./fakeAdService').fakeAds;
     const { fakeConsent: consent, consentService } =
       jest.requireActual<typeof import('./fakeConsentService')>('./fakeConsentService');
-    const step = jest.requireActual<typeof import('../ads/adConsent')>('../ads/adConsent');
+    const step =
+      jest.requireActual<typeof import('../ads/adConsent')>('../ads/adConsent').consentStep;
     fresh = {
       ads,
       consent,
@@ -43,7 +44,7 @@ export function freshPacing(): FreshPacing {
       pacing: jest.requireActual<Pacing>('../ads/interstitialAds'),
       startConsent(mode = 'notrequired', choice = null) {
         consent.reset(mode, choice);
-        step.startConsent();
+        step.start();
       },
     };
   });

@@ -10,3 +10,7 @@ jest.mock('../ads/adService', () => require('./fakeAdService'));
 // The consent platform's native module does not exist under jest either: every test gets the fake
 // (consent not required, unless a test says otherwise).
 jest.mock('../ads/consentService', () => require('./fakeConsentService'));
+
+// React Native's AppState as the phone's AppStateModule drives it (testing/fakeAppState.ts): every
+// test starts with the app in front; a test moves it with `fakeAppState`.
+jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakeAppState'));

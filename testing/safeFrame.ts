@@ -73,7 +73,7 @@ export function roomToWindowEdges(element: Element, insets: EdgeInsets): EdgeIns
   return room;
 }
 
-const SHOWN_ROLES = ['button', 'header', 'radio', 'image'];
+const SHOWN_ROLES = ['button', 'link', 'header', 'radio', 'image'];
 
 /** What the user reads or taps in the rendered view: texts, pictures, controls and headings. */
 function shownElements(): Element[] {

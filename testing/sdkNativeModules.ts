@@ -13,16 +13,23 @@
 //   called). A failed update rejects with "consent-update-failed"; a form that fails with
 //   "consent-form-error"; a privacy options form that fails with "privacy-options-form-error".
 //   loadAndShowConsentFormIfRequired settles at once when the status is not REQUIRED; otherwise it
-//   downloads the form, shows it, and settles when the user has answered (status OBTAINED).
+//   downloads the form, shows it, and settles when the user has answered (status OBTAINED). A
+//   download that fails rejects with "consent-form-error" and the status stays REQUIRED (the Java
+//   module's OnConsentFormDismissedListener with a FormError). Nothing tells JavaScript when the
+//   form is on screen.
 // - the ads module and the app module: the package's spec (NativeGoogleMobileAdsModule,
 //   NativeAppModule) and its Android event emitter (ReactNativeEventEmitter.java), which sends an
 //   event to JavaScript as "rnapp_<name>" with { body, requestId, adUnitId, eventName }, and only
 //   for a name JavaScript has asked for with eventsAddListener.
 // - the interstitial and app-open modules: their specs; loads and shows are recorded, and the
-//   test answers them with `emitAdEvent`.
+//   test answers loads with `emitAdEvent`. A full-screen ad is an Activity of its own (the
+//   package's internal/fullscreenAdPresence.ts): a moment after a show the ad reports "opened" and
+//   the app is paused (AppState "background"); `closeAd` reports "closed" and resumes the app.
 // A rejection reaches JavaScript as React Native gives a Java `promise.reject(code, message,
 // userInfo)`: an Error with that message, `code`, and `userInfo`.
 import { DeviceEventEmitter } from 'react-native';
+
+import { fakeAppState } from './fakeAppState';
 
 type Status = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 type PrivacyStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
@@ -63,6 +70,8 @@ function createUmp() {
   };
   let update: Pending<unknown> | null = null;
   let download: { settle: Pending<unknown>; show: () => void } | null = null;
+  /** How often a consent or privacy options form was put on screen. */
+  let formsShown = 0;
   let form: ((status: Status) => void) | null = null;
 
   /** ConsentInformation as Java's getConsentInformation() reads it now. */
@@ -96,6 +105,7 @@ function createUmp() {
       download = {
         settle: next.settle,
         show: () => {
+          formsShown += 1;
           form = (status) => {
             kept = { ...kept, status, privacyOptionsRequirementStatus: 'REQUIRED' };
             next.settle.resolve(snapshot());
@@ -112,6 +122,7 @@ function createUmp() {
         );
       }
       const next = pending<unknown>();
+      formsShown += 1;
       form = () => next.settle.resolve(snapshot());
       return next.promise;
     }),
@@ -132,6 +143,7 @@ function createUmp() {
       called = false;
       kept = previous;
       update = form = download = null;
+      formsShown = 0;
     },
     setActivity(exists: boolean) {
       activity = exists;
@@ -153,6 +165,22 @@ function createUmp() {
       if (!download) throw new Error('UMP double: no form is downloading');
       download.show();
       download = null;
+    },
+    /** The form's download fails ("consent-form-error"); consent is still required. */
+    failDownload(message: string) {
+      if (!download) throw new Error('UMP double: no form is downloading');
+      download.settle.reject(nativeRejection('consent-form-error', message));
+      download = null;
+    },
+    /** Whether a form is downloading, or on screen. */
+    get downloading() {
+      return download !== null;
+    },
+    get formOnScreen() {
+      return form !== null;
+    },
+    get formsShown() {
+      return formsShown;
     },
     /** The user answers the form on screen; consent is then OBTAINED. */
     answerForm(status: Status = 'OBTAINED') {
@@ -206,25 +234,42 @@ export const adsModule = {
   registerWebView: jest.fn(),
 };
 
+type AdKind = 'interstitial' | 'app_open';
+
+/** The shown ad comes on screen in its own Activity, a moment after the show. */
+function present(kind: AdKind, requestId: number, adUnitId: string): Promise<void> {
+  void Promise.resolve().then(() => {
+    emitAdEvent(kind, requestId, adUnitId, { type: 'opened' });
+    fakeAppState.pause();
+  });
+  return Promise.resolve();
+}
+
 export const interstitialModule = {
   interstitialLoad: jest.fn((_requestId: number, _adUnitId: string, _options: object) => {}),
-  interstitialShow: jest.fn((_requestId: number, _adUnitId: string, _options?: object) =>
-    Promise.resolve(),
+  interstitialShow: jest.fn((requestId: number, adUnitId: string, _options?: object) =>
+    present('interstitial', requestId, adUnitId),
   ),
   interstitialDestroy: jest.fn(),
 };
 
 export const appOpenModule = {
   appOpenLoad: jest.fn((_requestId: number, _adUnitId: string, _options: object) => {}),
-  appOpenShow: jest.fn((_requestId: number, _adUnitId: string, _options?: object) =>
-    Promise.resolve(),
+  appOpenShow: jest.fn((requestId: number, adUnitId: string, _options?: object) =>
+    present('app_open', requestId, adUnitId),
   ),
   appOpenDestroy: jest.fn(),
 };
 
+/** The user closes the ad on screen: it reports "closed", and the app's Activity resumes. */
+export function closeAd(kind: AdKind, requestId: number, adUnitId: string): void {
+  emitAdEvent(kind, requestId, adUnitId, { type: 'closed' });
+  fakeAppState.resume();
+}
+
 /** Sends an ad event from the native side, as the package's Android emitter does. */
 export function emitAdEvent(
-  kind: 'interstitial' | 'app_open',
+  kind: AdKind,
   requestId: number,
   adUnitId: string,
   body: { type: string; error?: { code: string; message: string } },

@@ -4,3 +4,4 @@ export * from './colors';
 export * from './constants';
 export * from './sharedStyles';
 export * from './utils';
+export * from './viewColors';

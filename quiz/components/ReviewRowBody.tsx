@@ -1,5 +1,6 @@
-import { Text, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+import type { ImageStyle, StyleProp, TextStyle } from 'react-native';
 
+import { Text } from '../../ui/Text';
 import type { QuizQuestion } from '../core/types';
 import { QuestionPicture } from './QuestionPicture';
 
@@ -31,9 +32,13 @@ export function ReviewRowBody({
   return (
     <>
       <QuestionPicture question={question} style={styles.picture} testID={pictureTestID} />
-      <Text style={styles.question}>{question.question}</Text>
-      <Text style={styles.answer}>{`${labels.yourAnswer}: ${answerShown}`}</Text>
-      <Text style={styles.correct}>{`${labels.correctAnswer}: ${question.correctAnswer}`}</Text>
+      <Text preset="body" style={styles.question}>
+        {question.question}
+      </Text>
+      <Text preset="small" style={styles.answer}>{`${labels.yourAnswer}: ${answerShown}`}</Text>
+      <Text preset="body" style={styles.correct}>
+        {`${labels.correctAnswer}: ${question.correctAnswer}`}
+      </Text>
     </>
   );
 }

@@ -46,10 +46,15 @@ function seed(record: {
   );
 }
 
+// The question counter is drawn for the eye alone: the question's heading says its position.
+const forTheEye = { includeHiddenElements: true };
+const counter = () => screen.getByTestId('question-counter', forTheEye);
+const findCounter = (text: string) => screen.findByText(text, forTheEye);
+
 /** Opens Home and waits until the restore has ended. */
 async function openHome() {
   renderWithProviders(<Home />);
-  await screen.findByText(/^(How many questions per quiz\?|Question \d+\/\d+|Results)$/);
+  await screen.findByText(/^(How many questions per quiz\?|Question \d+\/\d+|Results)$/, forTheEye);
 }
 
 // The cards are radios of one group: the chosen count is the checked radio.
@@ -80,14 +85,22 @@ function controllerOf(state: Partial<QuizProgress>): QuizController {
   };
 }
 
+let consoleErrors: jest.SpyInstance;
 beforeEach(async () => {
   // The ad breaks' 5000 ms repeats run on fake time and are dropped after each test.
   jest.useFakeTimers();
   await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleErrors = jest.spyOn(console, 'error');
 });
 afterEach(() => {
+  // Each test lets what it started (the restore of a Home it shows) end within the test: React
+  // warns of a change of state outside act().
+  const actWarnings = consoleErrors.mock.calls.filter(([message]) =>
+    String(message).includes('not wrapped in act'),
+  );
+  expect(actWarnings).toEqual([]);
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -122,7 +135,7 @@ describe('Home on a first start', () => {
     fireEvent.press(countCard(75));
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
 
-    expect(await screen.findByText('Question 1/75')).toBeOnTheScreen();
+    expect(await findCounter('Question 1/75')).toBeOnTheScreen();
     expect(shownOptions()).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Quit' })).toBeOnTheScreen();
   });
@@ -178,7 +191,7 @@ describe('Home with a saved quiz', () => {
       index: 24,
     });
     await openHome();
-    expect(screen.getByText('Question 25/25')).toBeOnTheScreen();
+    expect(counter()).toHaveTextContent('Question 25/25');
 
     waitOutAnswerSettle();
     fireEvent.press(screen.getByRole('button', { name: 'Answer 25' }));
@@ -211,7 +224,7 @@ describe('Home with a saved quiz', () => {
 
     waitOutAnswerSettle();
     fireEvent.press(screen.getByTestId('option-0'));
-    expect(await screen.findByText('Question 2/2')).toBeOnTheScreen();
+    expect(await findCounter('Question 2/2')).toBeOnTheScreen();
     expect(focusedHeading()).toBe(header('Question 2 of 2. Which river flows through London?'));
 
     waitOutAnswerSettle();
@@ -226,7 +239,7 @@ describe('Home with a saved quiz', () => {
     await openHome();
     waitOutAnswerSettle();
     fireEvent.press(screen.getByTestId('option-0'));
-    expect(await screen.findByText('Question 2/2')).toBeOnTheScreen();
+    expect(await findCounter('Question 2/2')).toBeOnTheScreen();
 
     // Four options before, two now: the labels and the taps belong to the question on screen.
     expect(shownOptions().map((o) => o.props.accessibilityLabel)).toEqual(['Thames', 'Severn']);
@@ -281,21 +294,31 @@ describe('Home with a saved quiz', () => {
       expect(screen.getByText('Your Score 1/5')).toBeOnTheScreen();
     });
 
+    // Each row says right or wrong by its colour and, for those who cannot tell the colours
+    // apart, by a mark: a tick or a cross beside a word.
     it.each([
-      [1, 'Answer 1', PALE_GREEN, 'right'],
-      [2, 'ANSWER 2', PALE_RED, 'wrong'],
-      [3, ' Answer 3 ', PALE_RED, 'wrong'],
-      [4, '?', PALE_RED, 'not answered'],
-      [5, '?', PALE_RED, 'not answered'],
-    ])('row %i shows "%s" on %s (%s)', (id, shown, colour, status) => {
+      [1, 'Answer 1', PALE_GREEN, 'right', ['✓', 'Right']],
+      [2, 'ANSWER 2', PALE_RED, 'wrong', ['✗', 'Wrong']],
+      [3, ' Answer 3 ', PALE_RED, 'wrong', ['✗', 'Wrong']],
+      [4, '?', PALE_RED, 'not answered', ['✗', 'Wrong']],
+      [5, '?', PALE_RED, 'not answered', ['✗', 'Wrong']],
+    ])('row %i shows "%s" on %s (%s), marked %j', (id, shown, colour, status, mark) => {
       const row = rowOf(id);
       expect(row).toHaveStyle({ backgroundColor: colour });
       expect(row.props.accessibilityLabel).toMatch(new RegExp(`^Question ${id}, ${status}: `));
-      // One item of the list for a screen reader, read by its label; its lines are drawn for the
-      // eye alone.
+      // One item of the list for a screen reader, read by its label; its lines and its mark are
+      // drawn for the eye alone.
       expect(row.props.role).toBe('listitem');
       expect(within(row).queryByText(`Correct Answer: Answer ${id}`)).toBeNull();
       const drawn = { normalizer: (text: string) => text, includeHiddenElements: true };
+      const marked = within(row).getByTestId(`review-mark-${id}`, drawn);
+      expect(
+        within(marked)
+          .getAllByText(/./, drawn)
+          .map((text) => text.props.children),
+      ).toEqual(mark);
+      for (const part of mark) expect(within(row).queryByText(part)).toBeNull();
+      expect(row.props.accessibilityLabel).not.toMatch(/[✓✗]/);
       expect(within(row).getByText(`Your Answer: ${shown}`, drawn)).toBeOnTheScreen();
       expect(within(row).getByText(`Correct Answer: Answer ${id}`, drawn)).toHaveStyle({
         color: 'green',
@@ -326,7 +349,7 @@ describe('Home with a saved quiz', () => {
     expect(selectedCounts()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    expect(await screen.findByText('Question 1/30')).toBeOnTheScreen();
+    expect(await findCounter('Question 1/30')).toBeOnTheScreen();
   });
 });
 
@@ -407,7 +430,7 @@ describe('the views on their own', () => {
 
   it('shows no question for a position outside the list, but keeps the way out', () => {
     renderWithProviders(renderQuizScreen(controllerOf({ questions, currentQuestionIndex: 3 })));
-    expect(screen.queryByTestId('question-counter')).toBeNull();
+    expect(screen.queryByTestId('question-counter', forTheEye)).toBeNull();
     expect(shownOptions()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Quit' })).toBeOnTheScreen();
   });
@@ -423,9 +446,18 @@ describe('the views on their own', () => {
     expect(screen.getByText('Your Score 1/25')).toBeOnTheScreen();
   });
 
+  it('hides the counter from a screen reader, whose heading says the position once', () => {
+    renderWithProviders(renderQuizScreen(controllerOf({ questions, currentQuestionIndex: 1 })));
+    expect(screen.queryByText('Question 2/25')).toBeNull();
+    expect(screen.getByText('Question 2/25', forTheEye)).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveAccessibleName(
+      `Question 2 of 25. ${questions[1]!.question}`,
+    );
+  });
+
   it('draws the app icon beside the question counter', () => {
     renderWithProviders(renderQuizScreen(controllerOf({ questions })));
-    const counterRow = boxAround(screen.getByTestId('question-counter'));
+    const counterRow = boxAround(counter());
     const icon = within(counterRow).UNSAFE_getByProps({ resizeMode: 'contain' });
     expect(icon.props.source).toBe(require('../../assets/icon.png'));
   });
@@ -447,7 +479,7 @@ describe('the views on their own', () => {
   it('gives pictures, the counter icon and the options room to be seen and tapped', () => {
     const pictured = { ...rivers, id: 8, imageURL: 'https://example.org/thames.png' };
     renderWithProviders(renderQuizScreen(controllerOf({ questions: [pictured] })));
-    const counterRow = boxAround(screen.getByTestId('question-counter'));
+    const counterRow = boxAround(counter());
     expectLook([
       [() => screen.getByTestId('question-image'), { width: '100%', height: 180 }],
       [() => screen.getByTestId('option-0'), { minHeight: 52 }],
@@ -512,7 +544,7 @@ describe('what each view looks like', () => {
       () => renderWithProviders(renderQuizScreen(controllerOf({ questions, numQuestions: 2 }))),
       [
         [() => screen.getByTestId('quiz-screen'), { backgroundColor: '#00247D' }],
-        [() => screen.getByTestId('question-counter'), { color: '#ccc' }],
+        [counter, { color: '#ccc' }],
         [() => boxAround(screen.getByRole('header')), { backgroundColor: '#CF142B' }],
         [() => screen.getByRole('header'), { color: '#ccc' }],
         [() => screen.getByTestId('option-1'), { backgroundColor: 'white' }],
@@ -546,69 +578,51 @@ describe('what each view looks like', () => {
         [() => within(rowOf(2)).getByText(questions[1]!.question, drawn), { color: '#333' }],
         [() => within(rowOf(2)).getByText('Your Answer: Wrong 2a', drawn), { color: '#555' }],
         [() => within(rowOf(2)).getByText('Correct Answer: Answer 2', drawn), { color: 'green' }],
+        [() => within(rowOf(1)).getByText('✓', drawn), { color: '#333' }],
+        [() => within(rowOf(2)).getByText('Wrong', drawn), { color: '#333' }],
         [() => screen.getByTestId('take-another-button'), { backgroundColor: '#CF142B' }],
         [() => screen.getByText('TAKE ANOTHER'), { color: 'white' }],
         [() => screen.getByTestId('quit-button'), { backgroundColor: '#e53935' }],
       ],
     ],
-  ] as [string, () => void, Look][])('the %s view wears its colours', (_, show, look) => {
+  ] as [string, () => void, Look][])('the %s view wears its colours', async (_, show, look) => {
     show();
     expectLook(look);
+    // Home's restore ends after the look is checked: let it end here, not after the test.
+    await act(async () => {});
   });
 });
-
-/**
- * The room a box keeps free at its right: its padding and margin on that side (for a scroll view,
- * with its content's padding there).
- */
-function rightSpace(box: Element): number {
-  const side = (...values: unknown[]) => Number(values.find((v) => v !== undefined) ?? 0);
-  return [box.props.style, box.props.contentContainerStyle]
-    .map((style) => StyleSheet.flatten(style) ?? {})
-    .reduce(
-      (room, style) =>
-        room +
-        side(style.paddingRight, style.paddingHorizontal, style.padding) +
-        side(style.marginRight, style.marginHorizontal, style.margin),
-      0,
-    );
-}
-
-/**
- * How far from the right edge of the box that holds QUIT the content of `element` ends: the room
- * kept free at the right by the element and every box around it, up to that one.
- */
-function contentEndBesideQuit(element: Element): number {
-  const holder = boxAround(screen.getByTestId('quit-button'));
-  let end = 0;
-  for (let box: Element | null = element; box; box = box.parent) {
-    if (typeof box.type === 'string') end += rightSpace(box);
-    if (box === holder) return end;
-  }
-  throw new Error('The element is not in the box that holds QUIT');
-}
 
 describe('the layout of each view', () => {
   const questions = makeBank(2);
 
-  // QUIT is laid over the top right corner: the row beside it keeps clear of it, so neither the
-  // counter nor the title is drawn under the button.
+  // QUIT shares the top row with the counter or the title. Neither is cut to fit: the row
+  // wraps, the text below QUIT, where the two do not fit side by side (a narrow phone, a large
+  // text size). The browser tests lay it out; here, what lets it wrap.
   it.each([
     [
       'the question counter',
       () => renderQuizScreen(controllerOf({ questions, numQuestions: 100 })),
-      () => screen.getByTestId('question-counter'),
+      counter,
     ],
     [
       'the results title',
       () => renderResultsScreen(controllerOf({ questions, numQuestions: 2 })),
       () => screen.getByRole('header', { name: 'Results' }),
     ],
-  ])('keeps %s clear of QUIT', (_, view, content) => {
+  ])('puts %s beside QUIT in a row that wraps, uncut', (_, view, content) => {
     renderWithProviders(view());
-    const quit = StyleSheet.flatten(screen.getByTestId('quit-button').props.style);
-    expect(quit).toMatchObject({ position: 'absolute' });
-    expect(contentEndBesideQuit(content())).toBeGreaterThan(quit.right + quit.width);
+    const quit = screen.getByTestId('quit-button');
+    const row = boxAround(quit);
+    expect(row).toHaveStyle({ flexWrap: 'wrap' });
+    expect(StyleSheet.flatten(quit.props.style).position).toBeUndefined();
+    const text = content();
+    expect(text.props.numberOfLines).toBeUndefined();
+    // The text, or the box it sits in within the row, gives way to QUIT.
+    let box: Element = text;
+    while (box.parent && box.parent !== row) box = box.parent;
+    expect(box.parent).toBe(row);
+    expect([text, box].some((b) => StyleSheet.flatten(b.props.style)?.flexShrink === 1)).toBe(true);
   });
 
   // White on QUIT's red is 4.22:1, which passes for large text only: bold from 18.67 px (14 pt).
@@ -643,14 +657,14 @@ describe('the layout of each view', () => {
     [
       'the selection, centred from top to bottom',
       () => renderSelectionScreen(controllerOf({})),
-      () => screen.getByTestId('selection-screen'),
-      { justifyContent: 'center' },
+      () => screen.getByTestId('selection-content'),
+      { justifyContent: 'center', flexGrow: 1 },
     ],
     [
-      'the four count cards, side by side in one row',
+      'the four count cards, side by side, wrapping where four do not fit',
       () => renderSelectionScreen(controllerOf({})),
       () => boxAround(countCard(25)),
-      { flexDirection: 'row' },
+      { flexDirection: 'row', flexWrap: 'wrap' },
     ],
     [
       'the review list, filling the room left so that it scrolls',
@@ -661,7 +675,7 @@ describe('the layout of each view', () => {
     [
       'the results, filling the screen above the foot',
       () => renderResultsScreen(controllerOf({ questions })),
-      () => boxAround(screen.getByTestId('quit-button')),
+      () => boxAround(boxAround(screen.getByTestId('quit-button'))),
       { flex: 1 },
     ],
   ] as [string, () => ReactElement, () => Element, object][])(

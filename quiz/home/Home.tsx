@@ -37,9 +37,16 @@ function renderScreen(quiz: QuizController): ReactElement {
       return renderSelectionScreen(quiz);
     case 'quiz':
       return renderQuizScreen(quiz);
-    default:
-      // Any other mode, e.g. from a saved quiz edited by hand, is taken for the results.
+    case 'results':
       return renderResultsScreen(quiz);
+    default: {
+      // Every mode has its case above: a mode added to ScreenMode without one fails to type-check.
+      const unhandled: never = quiz.screen;
+      // The saved record's reader already turns any other mode into the results; a value outside
+      // the type that still gets here is shown as the results too.
+      void unhandled;
+      return renderResultsScreen(quiz);
+    }
   }
 }
 

@@ -1,32 +1,40 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  AccessibilityInfo,
+  Alert,
+  AppState,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { createConsentStep, type ConsentStep } from '../../ads/adConsent';
 import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimulator';
+import {
+  consentService as platformService,
+  fakeConsent as platform,
+} from '../../testing/fakeConsentService';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { SelectionView } from './SelectionView';
 
-// Each test gets a fresh consent module and platform, as each start of the app does.
-type Consent = typeof import('../../ads/adConsent');
-type FakeConsent = (typeof import('../../testing/fakeConsentService'))['fakeConsent'];
-let mockConsent: Consent;
-let platform: FakeConsent;
-let platformService: import('../../ads/consentTypes').ConsentService;
-jest.mock('../../ads/adConsent', () => ({
-  arePrivacyOptionsRequired: () => mockConsent.arePrivacyOptionsRequired(),
-  subscribePrivacyOptions: (listener: () => void) => mockConsent.subscribePrivacyOptions(listener),
-  showPrivacyOptions: () => mockConsent.showPrivacyOptions(),
-}));
+// Each test makes its own consent step, as the app makes its one instance; the button reaches it
+// through the app's name for it.
+let mockConsent: ConsentStep;
+jest.mock('../../ads/adConsent', () =>
+  Object.defineProperty({ ...jest.requireActual('../../ads/adConsent') }, 'consentStep', {
+    get: () => mockConsent,
+  }),
+);
 
-/** A fresh consent step over a platform in `mode`, started as the root view starts it. */
+/** A consent step over a platform in `mode`, started as the root view starts it. */
 function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = null) {
-  jest.isolateModules(() => {
-    ({ fakeConsent: platform, consentService: platformService } = jest.requireActual<
-      typeof import('../../testing/fakeConsentService')
-    >('../../testing/fakeConsentService'));
-    mockConsent = jest.requireActual<Consent>('../../ads/adConsent');
-  });
   platform.reset(mode, remembered);
-  mockConsent.startConsent();
+  mockConsent = createConsentStep({
+    service: platformService,
+    appState: AppState,
+    clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
+  });
+  mockConsent.start();
 }
 
 const selection = (
@@ -94,24 +102,42 @@ describe('the privacy choices button on the selection view', () => {
     });
   });
 
-  it('leaves the rest of the selection view as it is, drawn over its foot', async () => {
-    type Tree = { children: Tree[] };
-    // What the view draws, inside the safe-area provider.
-    const drawn = (tree: unknown) => (tree as Tree).children[0]!.children;
+  it('leaves the rest of the selection view as it is, and follows it in the foot beside the policy link', async () => {
+    type Node = {
+      props: { testID?: string; style?: StyleProp<ViewStyle> };
+      children: (Node | string)[] | null;
+    };
+    const nodes = (node: Node): Node[] => [
+      node,
+      ...(node.children ?? []).flatMap((child) => (typeof child === 'string' ? [] : nodes(child))),
+    ];
+    const drawn = () => nodes(screen.toJSON() as Node);
+    const byId = (all: Node[], id: string) => all.find((node) => node.props.testID === id)!;
+    const inFoot = (foot: Node) =>
+      (foot.children ?? []).map((child) => (child as Node).props.testID);
     launch('notrequired');
-    const without = drawn(renderWithProviders(selection).toJSON());
+    renderWithProviders(selection);
+    const before = drawn();
+    const without = JSON.stringify(byId(before, 'selection-content'));
+    expect(inFoot(byId(before, 'privacy-foot'))).toEqual(['privacy-policy-link']);
     screen.unmount();
     launch('required', 'consent');
-    const view = renderWithProviders(selection);
+    renderWithProviders(selection);
     await settle();
-    const withButton = drawn(view.toJSON());
-    expect(JSON.stringify(withButton.slice(0, -1))).toBe(JSON.stringify(without));
-    expect(withButton).toHaveLength(without.length + 1);
-    const foot = withButton.at(-1) as unknown as { props: { style: object } };
-    expect(StyleSheet.flatten(foot.props.style)).toMatchObject({ position: 'absolute' });
-    expect(
-      within(screen.getByTestId('selection-screen')).getByTestId('privacy-button'),
-    ).toBeTruthy();
+    // The view's own content is drawn the same whether the button shows or not.
+    const all = drawn();
+    const content = byId(all, 'selection-content');
+    expect(JSON.stringify(content)).toBe(without);
+    // The foot comes after it, in the box that holds it (and scrolls with it): never over it.
+    const holder = all.find((node) => node.children?.includes(content))!;
+    const foot = holder.children!.at(-1) as Node;
+    expect(foot.props.testID).toBe('privacy-foot');
+    expect(holder.children!.indexOf(content)).toBe(holder.children!.length - 2);
+    // First the button, then the link, in reading and focus order.
+    expect(inFoot(foot)).toEqual(['privacy-button', 'privacy-policy-link']);
+    for (const box of nodes(foot)) {
+      expect(StyleSheet.flatten(box.props.style)?.position).not.toBe('absolute');
+    }
   });
 
   it('tells the user in a short alert when the privacy options form cannot be opened', async () => {
@@ -153,5 +179,22 @@ describe('the privacy choices button on the selection view', () => {
     expect(after.map(([target, event]) => [target.props.testID, event])).toEqual([
       ['privacy-button', 'focus'],
     ]);
+  });
+
+  it('opens one form at a time: a second tap while it opens does nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    launch('required', 'consent');
+    renderWithProviders(selection);
+    await settle();
+    const button = screen.getByTestId('privacy-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(platform.counts.privacyForms).toBe(1);
+    platform.choose('consent');
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(button);
+    expect(platform.counts.privacyForms).toBe(2);
   });
 });

@@ -1,17 +1,19 @@
 import { createContext, memo, use } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/colors';
 import { sharedStyles } from '../../theme/sharedStyles';
+import { OptionCard } from '../../ui/OptionCard';
+import { Screen } from '../../ui/Screen';
+import { Text, type TextView } from '../../ui/Text';
+import { spacing } from '../../ui/tokens';
 import { QuestionPicture } from '../components/QuestionPicture';
-import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { visibleOptions } from '../core/quizLogic';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
-import { OptionCard } from './OptionCard';
 import { Placeholder } from './Placeholder';
-import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
+import { QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
 
 const appIcon = require('../../assets/icon.png');
@@ -30,9 +32,9 @@ export const QuestionView = memo(function QuestionView(quiz: QuestionViewProps) 
 });
 
 /**
- * A drawn quiz's question view. Its frame (the screen, QUIT and the scroll view) is the same at
- * every question, so it is drawn once per view; only the content inside it, which reads the
- * question from the context below, is drawn again at each answer.
+ * A drawn quiz's question view. Its frame (the screen, the scroll view and QUIT) is the same at
+ * every question, so it is drawn once per view; only the counter and the content below it, which
+ * read the question from the context below, are drawn again at each answer.
  */
 function QuestionShown(quiz: QuestionViewProps) {
   // A position outside the list leaves only the quit button, so the user can still get out.
@@ -55,31 +57,49 @@ const QuestionFrame = memo(function QuestionFrame({
 }) {
   return (
     <Screen style={homeStyles.screen} testID="quiz-screen">
-      <View style={homeStyles.fill}>
-        <QuitButton onPress={quitQuiz} />
-        {hasQuestion ? (
-          <ScrollView contentContainerStyle={styles.quizContent}>{questionContent}</ScrollView>
-        ) : null}
-      </View>
+      {/*
+        The whole view scrolls, so that at a large text size every part of it can be reached.
+        QUIT and the counter share the top row, QUIT at its right (and first in reading order);
+        where there is no room for both, the counter goes below QUIT.
+      */}
+      <ScrollView contentContainerStyle={styles.quizContent}>
+        <View style={styles.topRow}>
+          <QuitButton onPress={quitQuiz} />
+          {hasQuestion ? questionCounter : null}
+        </View>
+        {hasQuestion ? questionContent : null}
+      </ScrollView>
     </Screen>
   );
 });
 
-/** The counter, the question and its options; a screen reader's focus goes to each new question. */
+/**
+ * The icon and "Question 3/25", for the eye alone: the question's heading says its position
+ * ("Question 3 of 25"), so a screen reader does not hear it twice. Its text wraps rather than
+ * being cut when the row is too narrow for it.
+ */
+function QuestionCounter() {
+  const quiz = use(ShownQuiz);
+  if (!quiz) return null;
+  return (
+    <View style={styles.counterRow} aria-hidden>
+      <CounterIcon />
+      <Text preset="label" style={styles.counter} testID="question-counter">
+        {counterText(quiz, '/')}
+      </Text>
+    </View>
+  );
+}
+
+/** The question and its options; a screen reader's focus goes to each new question. */
 function QuestionContent() {
   const quiz = use(ShownQuiz);
   const question = quiz?.questions[quiz.currentQuestionIndex];
-  const heading = useFocusOnShow<Text>(question);
+  const heading = useFocusOnShow<TextView>(question);
   // The frame draws this only for a question in the list.
   if (!quiz || !question) return null;
   return (
     <>
-      <View style={styles.counterRow}>
-        <CounterIcon />
-        <Text style={styles.counter} numberOfLines={1} testID="question-counter">
-          {counterText(quiz, '/')}
-        </Text>
-      </View>
       <View style={[sharedStyles.card, styles.questionCard]}>
         {/*
           A new heading for each question, which the phone lays out and then focuses. It is
@@ -88,6 +108,7 @@ function QuestionContent() {
         <Text
           key={quiz.currentQuestionIndex}
           {...heading}
+          preset="lead"
           style={styles.questionText}
           accessibilityRole="header"
           accessibilityLabel={`${counterText(quiz, ' of ')}. ${question.question}`}
@@ -111,7 +132,8 @@ function QuestionContent() {
   );
 }
 
-// Made once: the frame that holds it then has nothing new to draw at an answer.
+// Made once: the frame that holds them then has nothing new to draw at an answer.
+const questionCounter = <QuestionCounter />;
 const questionContent = <QuestionContent />;
 
 /** The question's position: "Question 3/25" as the counter shows it, "Question 3 of 25" as read. */
@@ -132,17 +154,25 @@ const CounterIcon = memo(function CounterIcon() {
 });
 
 const styles = StyleSheet.create({
-  quizContent: { padding: 16, paddingTop: 8, gap: 14 },
-  // Beside QUIT, and on one line down to 320 px wide ("Question 100/100").
+  quizContent: { padding: spacing.md, paddingTop: spacing.xs, gap: spacing.md },
+  // QUIT at the right, then the counter to its left, or on a line of its own below it when the
+  // two do not fit side by side (on one line beside QUIT down to 320 px wide at the normal size).
+  topRow: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
   counterRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    flexGrow: 1,
+    flexShrink: 1,
     minHeight: 48,
-    paddingRight: QUIT_CLEARANCE,
   },
-  counterIcon: { width: 32, height: 32, marginRight: 8 },
-  counter: { color: TEXT_COLOR, fontSize: 18, fontWeight: 'bold' },
+  counterIcon: { width: 32, height: 32, marginRight: spacing.xs },
+  counter: { color: TEXT_COLOR, fontWeight: 'bold', flexShrink: 1 },
   questionCard: { backgroundColor: COLOR_PRIMARY },
-  questionText: { color: TEXT_COLOR, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  questionPicture: { width: '100%', height: 180, marginTop: 10 },
+  questionText: { color: TEXT_COLOR, fontWeight: 'bold' },
+  questionPicture: { width: '100%', height: 180, marginTop: spacing.sm },
 });

@@ -1,18 +1,26 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TEXT_COLOR } from '../../theme/colors';
-import { Button } from '../components/Button';
+import {
+  ANSWER_GREY,
+  CORRECT_GREEN,
+  DARK_GREY,
+  ROW_RIGHT,
+  ROW_WRONG,
+} from '../../theme/viewColors';
+import { Button } from '../../ui/Button';
+import { Screen } from '../../ui/Screen';
+import { Text, type TextView } from '../../ui/Text';
+import { radius, spacing } from '../../ui/tokens';
 import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
-import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { isAnsweredRight, scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
-import { ANSWER_GREY, CORRECT_GREEN, DARK_GREY, ROW_RIGHT, ROW_WRONG } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
-import { QUIT_CLEARANCE, QuitButton } from './QuitButton';
+import { QUIT_MIN_WIDTH, QuitButton } from './QuitButton';
 import type { QuizController } from './useQuizController';
 
 type ResultsViewProps = Pick<
@@ -26,22 +34,32 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   const questionLabel = translate('question');
   const yourAnswer = translate('yourAnswer');
   const correctAnswer = translate('correctAnswer');
+  const rightWord = translate('answeredRight');
+  const wrongWord = translate('answeredWrong');
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
-  const title = useFocusOnShow<Text>('results');
+  const title = useFocusOnShow<TextView>('results');
   return (
     <Screen style={homeStyles.screen} testID="results-screen">
       <View style={[homeStyles.fill, styles.resultsContent]}>
-        <QuitButton onPress={quiz.handleQuitQuiz} />
-        <Text
-          {...title}
-          style={styles.title}
-          accessibilityRole="header"
-          nativeID="results-title"
-          numberOfLines={1}
-        >
-          {translate('results')}
-        </Text>
-        <Text style={styles.score} testID="score">
+        {/*
+          QUIT at the right (and first in reading order), the title centred between it and a
+          space as wide at the left; where there is no room for the title beside QUIT, it goes
+          on a line of its own below QUIT.
+        */}
+        <View style={styles.topRow}>
+          <QuitButton onPress={quiz.handleQuitQuiz} />
+          <Text
+            {...title}
+            preset="heading"
+            style={styles.title}
+            accessibilityRole="header"
+            nativeID="results-title"
+          >
+            {translate('results')}
+          </Text>
+          <View style={styles.balance} />
+        </View>
+        <Text preset="lead" style={styles.score} testID="score">
           {`${translate('yourScore')} ${scoreOf(questions, answers)}/${quiz.numQuestions}`}
         </Text>
         {/*
@@ -66,6 +84,8 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
                 questionLabel={questionLabel}
                 yourAnswer={yourAnswer}
                 correctAnswer={correctAnswer}
+                rightWord={rightWord}
+                wrongWord={wrongWord}
               />
             ))}
           </View>
@@ -74,7 +94,8 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
           label={translate('takeAnother')}
           onPress={quiz.handleRestart}
           testID="take-another-button"
-          style={restartStyle}
+          variant="primary"
+          style={styles.restart}
         />
       </View>
     </Screen>
@@ -83,6 +104,10 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
 
 const reviewRowKey = (question: QuizQuestion) => String(question.id);
 
+/** The marks of a row answered right, and of one answered wrong or not at all. */
+const TICK = '\u2713';
+const CROSS = '\u2717';
+
 interface ReviewRowProps {
   question: QuizQuestion;
   position: number;
@@ -90,6 +115,9 @@ interface ReviewRowProps {
   questionLabel: string;
   yourAnswer: string;
   correctAnswer: string;
+  /** The words beside the row's tick or cross. */
+  rightWord: string;
+  wrongWord: string;
 }
 
 const ReviewRow = memo(function ReviewRow({
@@ -99,12 +127,15 @@ const ReviewRow = memo(function ReviewRow({
   questionLabel,
   yourAnswer,
   correctAnswer,
+  rightWord,
+  wrongWord,
 }: ReviewRowProps) {
   const right = isAnsweredRight(question, answer);
   const labels = { yourAnswer, correctAnswer };
   return (
-    // One item for a screen reader: its label says right, wrong or not answered, which the row
-    // shows only by its colour, and the lines inside are not read again one by one.
+    // One item for a screen reader: its label says right, wrong or not answered, and the lines
+    // inside are not read again one by one. For the eye, the row says it by its colour and by its
+    // mark, a tick or a cross beside a word, so that it does not rest on colour alone.
     <View
       style={[styles.reviewRow, right ? styles.reviewRowRight : styles.reviewRowWrong]}
       testID={`review-row-${question.id}`}
@@ -116,6 +147,10 @@ const ReviewRow = memo(function ReviewRow({
       })}
     >
       <View aria-hidden>
+        <View style={styles.mark} testID={`review-mark-${question.id}`}>
+          <Text style={styles.markSign}>{right ? TICK : CROSS}</Text>
+          <Text style={styles.markWord}>{right ? rightWord : wrongWord}</Text>
+        </View>
         <ReviewRowBody
           question={question}
           answerShown={isUnanswered(answer) ? '?' : answer}
@@ -129,31 +164,31 @@ const ReviewRow = memo(function ReviewRow({
 });
 
 const styles = StyleSheet.create({
-  resultsContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
-  // Centred in the row it shares with QUIT, on one line and clear of QUIT down to 320 px wide.
-  title: {
-    color: TEXT_COLOR,
-    fontSize: 24,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    lineHeight: 48,
-    paddingHorizontal: QUIT_CLEARANCE,
+  resultsContent: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.md,
   },
-  score: { color: TEXT_COLOR, fontSize: 20, textAlign: 'center', marginVertical: 12 },
+  topRow: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center' },
+  // Beside QUIT and centred on the view, on one line down to 320 px wide at the normal size.
+  title: { color: TEXT_COLOR, lineHeight: 48, flexGrow: 1, flexShrink: 1 },
+  balance: { width: QUIT_MIN_WIDTH },
+  score: { color: TEXT_COLOR, marginVertical: spacing.sm },
   // The list's end scrolls clear of its bottom edge, and a gap parts that edge from TAKE ANOTHER.
-  reviewList: { paddingBottom: 12 },
-  reviewRow: { borderRadius: 12, padding: 14, marginBottom: 10 },
-  restart: { marginTop: 12 },
+  reviewList: { paddingBottom: spacing.sm },
+  reviewRow: { borderRadius: radius.card, padding: spacing.md, marginBottom: spacing.sm },
+  restart: { marginTop: spacing.sm },
   reviewRowRight: { backgroundColor: ROW_RIGHT },
   reviewRowWrong: { backgroundColor: ROW_WRONG },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  markSign: { color: DARK_GREY, fontSize: 20, fontWeight: 'bold' },
+  markWord: { color: DARK_GREY, fontSize: 16, fontWeight: 'bold' },
 });
 
-const restartStyle = [homeStyles.primaryButton, styles.restart];
-
 const rowStyles: ReviewRowStyles = StyleSheet.create({
-  picture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: 10 },
-  question: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
-  answer: { color: ANSWER_GREY, fontSize: 16, marginBottom: 4 },
+  picture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: spacing.sm },
+  question: { color: DARK_GREY, fontWeight: '600', marginBottom: spacing.xs },
+  answer: { color: ANSWER_GREY, marginBottom: spacing.xxs },
   // Large bold type keeps the green line readable on the pale red row (3.6:1).
   correct: { color: CORRECT_GREEN, fontSize: 19, fontWeight: 'bold' },
 });

@@ -1,16 +1,18 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TEXT_COLOR } from '../../theme/colors';
-import { Button } from '../components/Button';
+import { Button } from '../../ui/Button';
+import { RadioCard } from '../../ui/RadioCard';
+import { Screen } from '../../ui/Screen';
+import { Text, type TextView } from '../../ui/Text';
+import { spacing } from '../../ui/tokens';
 import { useRadioGroupKeys } from '../components/radioGroupKeys';
-import { Screen } from '../components/Screen';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
-import { CARD_BORDER_GREY, DARK_GREY, SELECTED_GREEN, WHITE } from '../quizColors';
 import { translate } from '../text/textCatalogue';
 import { homeStyles } from './homeStyles';
-import { PrivacyChoicesButton } from './PrivacyChoicesButton';
+import { PRIVACY_FOOT_ROOM, PrivacyFoot } from './PrivacyFoot';
 import type { QuizController } from './useQuizController';
 
 type SelectionViewProps = Pick<
@@ -18,82 +20,72 @@ type SelectionViewProps = Pick<
   'numQuestions' | 'selectQuestionCount' | 'startQuiz'
 >;
 
-/** The four count cards and the start button. Memoised, as are the other views of Home. */
+/**
+ * The four count cards and the start button, with the privacy controls at its foot. Memoised, as
+ * are the other views of Home.
+ */
 export const SelectionView = memo(function SelectionView(quiz: SelectionViewProps) {
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
-  const heading = useFocusOnShow<Text>('selection');
+  const heading = useFocusOnShow<TextView>('selection');
   const radioKeys = useRadioGroupKeys(
     QUESTION_COUNTS.length,
     QUESTION_COUNTS.findIndex((count) => count === quiz.numQuestions),
     (index) => quiz.selectQuestionCount(QUESTION_COUNTS[index]!),
   );
   return (
-    <Screen style={[homeStyles.screen, styles.selection]} testID="selection-screen">
-      <Text {...heading} style={styles.heading} accessibilityRole="header">
-        {translate('howManyQuestions')}
-      </Text>
+    <Screen style={homeStyles.screen} testID="selection-screen">
       {/*
+        The view scrolls when its content is taller than the screen (a large text size); else
+        the content stands centred from top to bottom, the privacy controls at its foot.
+      */}
+      <ScrollView contentContainerStyle={styles.scrolled}>
+        {/* As tall as the foot, so that the content stands centred on the view itself. */}
+        <View style={styles.balance} />
+        <View style={styles.centred} testID="selection-content">
+          <Text {...heading} preset="heading" style={styles.heading} accessibilityRole="header">
+            {translate('howManyQuestions')}
+          </Text>
+          {/*
         One choice of four: a radio group whose checked card is the chosen count. On the web it
         is one tab stop, whose arrow keys and Space check the cards.
       */}
-      <View
-        style={styles.countRow}
-        accessibilityRole="radiogroup"
-        accessibilityLabel={translate('howManyQuestions')}
-        {...radioKeys.groupProps}
-      >
-        {QUESTION_COUNTS.map((count, index) => {
-          const selected = count === quiz.numQuestions;
-          return (
-            <TouchableOpacity
-              key={count}
-              style={[styles.countCard, selected && styles.countCardSelected]}
-              onPress={() => quiz.selectQuestionCount(count)}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              accessibilityLabel={`${count} questions`}
-              testID={`count-${count}`}
-              {...radioKeys.radioProps(index)}
-            >
-              <Text style={[styles.countLabel, selected && styles.countLabelSelected]}>
-                {count}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
-      <Button
-        label={translate('start')}
-        onPress={quiz.startQuiz}
-        testID="start-button"
-        style={homeStyles.primaryButton}
-      />
-      <PrivacyChoicesButton />
+          <View
+            style={styles.countRow}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={translate('howManyQuestions')}
+            {...radioKeys.groupProps}
+          >
+            {QUESTION_COUNTS.map((count, index) => (
+              <RadioCard
+                key={count}
+                label={String(count)}
+                checked={count === quiz.numQuestions}
+                onPress={() => quiz.selectQuestionCount(count)}
+                accessibilityLabel={`${count} questions`}
+                testID={`count-${count}`}
+                {...radioKeys.radioProps(index)}
+              />
+            ))}
+          </View>
+          <Button
+            label={translate('start')}
+            onPress={quiz.startQuiz}
+            testID="start-button"
+            variant="primary"
+          />
+        </View>
+        <PrivacyFoot />
+      </ScrollView>
     </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  selection: { justifyContent: 'center', paddingHorizontal: 16 },
-  heading: {
-    color: TEXT_COLOR,
-    fontSize: 24,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 28,
-  },
-  countRow: { flexDirection: 'row', gap: 10, marginBottom: 32 },
-  countCard: {
-    flex: 1,
-    minHeight: 72,
-    borderRadius: 14,
-    borderWidth: 2,
-    borderColor: CARD_BORDER_GREY,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countCardSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
-  countLabel: { color: DARK_GREY, fontSize: 24, fontWeight: 'bold' },
-  countLabelSelected: { color: WHITE },
+  scrolled: { flexGrow: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.lg },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  balance: { height: PRIVACY_FOOT_ROOM },
+  heading: { color: TEXT_COLOR, marginBottom: spacing.lg },
+  // One row of four wherever the four fit; on a narrow screen or at a large text size, the cards
+  // wrap onto a second row rather than growing too narrow for their numbers.
+  countRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.xl },
 });

@@ -548,7 +548,8 @@ describe('the view a restore leads to', () => {
         } else if (reading.outcome === 'restored') {
           const questions = reading.questions;
           if (mode === 'quiz') {
-            const counter = screen.getByTestId('question-counter').props.children as string;
+            const counter = screen.getByTestId('question-counter', { includeHiddenElements: true })
+              .props.children as string;
             const [, shown, total] = /^Question (\d+)\/(\d+)$/.exec(counter) ?? [];
             expect(Number(total)).toBe(questions.length);
             expect(Number(shown)).toBeGreaterThanOrEqual(1);

@@ -15,7 +15,7 @@ import type { QuizProgress } from '../core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quizStorage';
 import type { QuizQuestion } from '../core/types';
 import { useQuizController } from './useQuizController';
-import { waitOutAnswerSettle } from '../../testing/answerSettle';
+import { waitAReadersPace } from '../../testing/answerSettle';
 
 // The real ad pacing over the fake ad service: every ad break shows an ad, which the test closes.
 jest.mock('../alert', () => ({ showAlert: jest.fn() }));
@@ -63,13 +63,16 @@ function mountController() {
 const adsShown = () =>
   fakeAds.ofKind('interstitial').reduce((shown, ad) => shown + ad.showCount, 0);
 
-/** Taps option `pick` of the question on screen; an ad break's ad is closed and the next loaded. */
+/**
+ * Taps option `pick` of the question on screen after a reader's time on it; an ad break's ad is
+ * closed and the next loaded.
+ */
 function answer(hook: Hook, pick: number): string {
   const shownBefore = adsShown();
   const { questions, currentQuestionIndex } = hook.result.current;
   const question = questions[currentQuestionIndex]!;
   const option = question.options[pick % question.options.length]!;
-  waitOutAnswerSettle();
+  waitAReadersPace();
   act(() => hook.result.current.handleAnswer(option));
   closeShownAd(shownBefore);
   return option;

@@ -1,21 +1,16 @@
 // The route "QuizScreen" is registered and never shown: the question view the user sees is
 // quiz/home/QuestionView.tsx.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../components/Button';
+import { DARK_GREY, LIGHT_GREY, WHITE } from '../../theme/viewColors';
+import { Button } from '../../ui/Button';
+import { OptionBox } from '../../ui/OptionBox';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
+import { radius, spacing } from '../../ui/tokens';
 import { QuestionPicture } from '../components/QuestionPicture';
-import { Screen } from '../components/Screen';
 import { isUnanswered } from '../core/review';
 import type { QuizQuestion } from '../core/types';
-import {
-  DARK_GREY,
-  QUIT_RED,
-  SELECTED_GREEN,
-  LIGHT_GREY,
-  STANDALONE_OPTION,
-  STANDALONE_OPTION_BORDER,
-  WHITE,
-} from '../quizColors';
 
 export interface QuizScreenProps {
   /** The quiz's questions. */
@@ -60,11 +55,11 @@ export function QuizScreen({
           label="Quit Quiz"
           onPress={onQuit}
           testID="standalone-quit-button"
+          variant="danger"
           style={styles.quitButton}
-          labelStyle={styles.quitLabel}
         />
         {question ? (
-          <Text style={styles.counter} testID="standalone-question-counter">
+          <Text preset="body" style={styles.counter} testID="standalone-question-counter">
             {`Question ${currentIndex + 1} of ${numQuestions}`}
           </Text>
         ) : null}
@@ -77,33 +72,21 @@ export function QuizScreen({
               style={styles.picture}
               testID="standalone-question-image"
             />
-            <Text style={styles.questionText} accessibilityRole="header">
+            <Text preset="lead" style={styles.questionText} accessibilityRole="header">
               {question.question}
             </Text>
           </View>
-          {question.options.map((option, i) => {
-            const selected = !isUnanswered(recorded) && option === recorded;
-            return (
-              <Pressable
-                key={`${i}-${option}`}
-                onPress={() => onAnswer(option)}
-                style={({ pressed }) => [
-                  styles.option,
-                  selected && styles.optionSelected,
-                  pressed && styles.optionPressed,
-                ]}
-                accessibilityRole="button"
-                // A blank option still needs something for a screen reader to say.
-                accessibilityLabel={option.trim() === '' ? `Option ${i + 1}` : option}
-                aria-selected={selected}
-                testID={`standalone-option-${i}`}
-              >
-                <Text style={[styles.optionLabel, selected && styles.optionLabelSelected]}>
-                  {option}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {question.options.map((option, i) => (
+            <OptionBox
+              key={`${i}-${option}`}
+              option={option}
+              selected={!isUnanswered(recorded) && option === recorded}
+              onAnswer={onAnswer}
+              // A blank option still needs something for a screen reader to say.
+              accessibilityLabel={option.trim() === '' ? `Option ${i + 1}` : option}
+              testID={`standalone-option-${i}`}
+            />
+          ))}
         </ScrollView>
       ) : null}
     </Screen>
@@ -111,44 +94,31 @@ export function QuizScreen({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: LIGHT_GREY, paddingHorizontal: 16, paddingTop: 16 },
-  content: { paddingBottom: 16 },
+  container: {
+    flex: 1,
+    backgroundColor: LIGHT_GREY,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+  },
+  content: { paddingBottom: spacing.md },
+  // The counter wraps below the button where the two do not fit side by side.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 16,
+    gap: spacing.xs,
+    marginBottom: spacing.md,
   },
-  quitButton: {
-    backgroundColor: QUIT_RED,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-  },
-  // Large bold type keeps white readable on the red (4.2:1).
-  quitLabel: { fontSize: 19 },
-  counter: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold' },
+  quitButton: { paddingHorizontal: spacing.md },
+  counter: { color: DARK_GREY, fontWeight: 'bold', flexShrink: 1 },
   card: {
     backgroundColor: WHITE,
-    borderRadius: 15,
-    padding: 16,
-    marginBottom: 16,
+    borderRadius: radius.card,
+    padding: spacing.md,
+    marginBottom: spacing.md,
     elevation: 2,
   },
-  picture: { width: '100%', height: 180, marginBottom: 12 },
-  questionText: { color: DARK_GREY, fontSize: 19, textAlign: 'center' },
-  option: {
-    backgroundColor: STANDALONE_OPTION,
-    borderColor: STANDALONE_OPTION_BORDER,
-    borderWidth: 1,
-    borderRadius: 12,
-    minHeight: 52,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    marginBottom: 10,
-    justifyContent: 'center',
-  },
-  optionSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
-  optionPressed: { opacity: 0.7 },
-  optionLabel: { color: DARK_GREY, fontSize: 17, textAlign: 'center' },
-  optionLabelSelected: { color: WHITE, fontWeight: 'bold' },
+  picture: { width: '100%', height: 180, marginBottom: spacing.sm },
+  questionText: { color: DARK_GREY, fontSize: 19 },
 });

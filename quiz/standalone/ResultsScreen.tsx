@@ -1,20 +1,22 @@
 // The route "ResultsScreen" is registered and never shown: the results the user sees are
 // quiz/home/ResultsView.tsx.
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
-import { Screen } from '../components/Screen';
-import { scoreOf } from '../core/quizLogic';
-import { isUnanswered, reviewRowLabel } from '../core/review';
-import type { QuizQuestion } from '../core/types';
 import {
   DARK_GREY,
   LIGHT_GREY,
   STANDALONE_BLUE,
   STANDALONE_RESTART_LABEL,
   WHITE,
-} from '../quizColors';
+} from '../../theme/viewColors';
+import { Button } from '../../ui/Button';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
+import { radius, spacing } from '../../ui/tokens';
+import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
+import { scoreOf } from '../core/quizLogic';
+import { isUnanswered, reviewRowLabel } from '../core/review';
+import type { QuizQuestion } from '../core/types';
 import { translate } from '../text/textCatalogue';
 
 export interface ResultsScreenProps {
@@ -43,13 +45,22 @@ export function ResultsScreen({
   const score = scoreOf(questions, answers);
   return (
     <Screen style={styles.container} testID="standalone-results-screen">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        preset="heading"
+        style={styles.title}
+        accessibilityRole="header"
+        nativeID="standalone-results-title"
+      >
         {translate('results')}
       </Text>
-      <Text style={styles.score} testID="standalone-score">
+      <Text preset="lead" style={styles.score} testID="standalone-score">
         {`${translate('yourScore')} ${score}/${questions.length}`}
       </Text>
+      {/* The review scrolls, and takes keyboard focus so that it can be scrolled with the keys. */}
       <FlatList
+        focusable
+        role="region"
+        aria-labelledby="standalone-results-title"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={questions}
@@ -89,39 +100,38 @@ export function ResultsScreen({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: LIGHT_GREY, paddingHorizontal: 16, paddingVertical: 20 },
-  title: {
-    color: DARK_GREY,
-    fontSize: 26,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 8,
+  container: {
+    flex: 1,
+    backgroundColor: LIGHT_GREY,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.lg,
   },
-  score: { color: DARK_GREY, fontSize: 20, textAlign: 'center', marginBottom: 16 },
+  title: { color: DARK_GREY, fontSize: 26, marginBottom: spacing.xs },
+  score: { color: DARK_GREY, marginBottom: spacing.md },
   list: { flex: 1 },
-  listContent: { paddingBottom: 12 },
+  listContent: { paddingBottom: spacing.sm },
   row: {
     backgroundColor: WHITE,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 10,
+    borderRadius: radius.card,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
     elevation: 1,
   },
   restartButton: {
     backgroundColor: STANDALONE_BLUE,
-    borderRadius: 12,
+    borderRadius: radius.button,
     minHeight: 52,
-    marginTop: 12,
-    paddingHorizontal: 24,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.lg,
   },
   // Black rather than white: white on this blue reads at only 3.1:1, black at 6.7:1.
   restartLabel: { color: STANDALONE_RESTART_LABEL, fontSize: 17 },
 });
 
 const rowStyles: ReviewRowStyles = StyleSheet.create({
-  picture: { width: '100%', height: 160, marginBottom: 10 },
-  question: { color: DARK_GREY, fontSize: 17, fontWeight: '600', marginBottom: 8 },
-  answer: { color: DARK_GREY, fontSize: 16, marginBottom: 4 },
+  picture: { width: '100%', height: 160, marginBottom: spacing.sm },
+  question: { color: DARK_GREY, fontWeight: '600', marginBottom: spacing.xs },
+  answer: { color: DARK_GREY, marginBottom: spacing.xxs },
   // Large bold type keeps the blue line readable on white (3.1:1).
   correct: { color: STANDALONE_BLUE, fontSize: 19, fontWeight: 'bold' },
 });

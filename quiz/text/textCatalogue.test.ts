@@ -25,6 +25,13 @@ const TEXTS = [
     'privacyChoicesUnavailable',
     'Privacy choices cannot be opened just now. Please try again later.',
   ],
+  ['privacyPolicy', 'Privacy policy'],
+  [
+    'privacyPolicyUnavailable',
+    'The privacy policy cannot be opened just now. Please try again later.',
+  ],
+  ['answeredRight', 'Right'],
+  ['answeredWrong', 'Wrong'],
 ];
 
 function deviceReports(locales: { languageCode: string | null }[]) {

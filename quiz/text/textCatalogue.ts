@@ -19,6 +19,10 @@ export const english = {
   question: 'Question',
   privacyChoices: 'Privacy choices',
   privacyChoicesUnavailable: 'Privacy choices cannot be opened just now. Please try again later.',
+  privacyPolicy: 'Privacy policy',
+  privacyPolicyUnavailable: 'The privacy policy cannot be opened just now. Please try again later.',
+  answeredRight: 'Right',
+  answeredWrong: 'Wrong',
   questions: questionBank,
 };
 

@@ -25,6 +25,7 @@ const EXPECTED: NativeExpectations = {
     { name: 'Anton', digest: 'a1' },
     { name: 'Cinzel-Bold', digest: 'c2' },
   ],
+  lowestSdk: 36,
 };
 
 // A trimmed copy of what prebuild writes for the app.
@@ -59,13 +60,18 @@ const ICON = `<?xml version="1.0" encoding="utf-8"?>
 const PROJECT: GeneratedProject = {
   manifest: MANIFEST,
   buildGradle: `android {
+    compileSdk rootProject.ext.compileSdkVersion
     namespace 'com.ukquiz.app'
     defaultConfig {
+        targetSdkVersion rootProject.ext.targetSdkVersion
         applicationId 'com.ukquiz.app'
         versionCode 1
         versionName "1.0.0"
     }
 }`,
+  rootBuildGradle: 'apply plugin: "expo-root-project"',
+  gradleProperties: 'newArchEnabled=true',
+  versionCatalog: '[versions]\ntargetSdk = "36"\ncompileSdk = "36"',
   styles: `<resources>
   <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/>
   <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
@@ -117,6 +123,18 @@ it.each<[string, GeneratedProject, string]>([
     'app measurement no longer delayed',
     edited('manifest', 'INIT" android:value="true"', 'INIT" android:value="false"'),
     'the delayed app measurement (com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT) is "false", expected "true".',
+  ],
+  [
+    'a target SDK below Google Play’s lowest',
+    edited('gradleProperties', 'newArchEnabled=true', 'android.targetSdkVersion=35'),
+    'targetSdk is 35 (from gradle.properties android.targetSdkVersion), below 36: Google Play ' +
+      'takes new apps and updates only at API level 36 or above.',
+  ],
+  [
+    'a compile SDK below Google Play’s lowest',
+    edited('versionCatalog', 'compileSdk = "36"', 'compileSdk = "35"'),
+    "compileSdk is 35 (from React Native's gradle/libs.versions.toml compileSdk), below 36: " +
+      'Google Play takes new apps and updates only at API level 36 or above.',
   ],
   [
     'another versionCode',

@@ -5,6 +5,8 @@
 // strings in, problems out; the script around it runs prebuild and reads the files.
 import { AndroidConfig, XML } from '@expo/config-plugins';
 
+import { resolveAndroidSdk, sdkProblems, type SdkFiles } from './androidSdk';
+
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type ResourceXML = AndroidConfig.Resources.ResourceXML;
 
@@ -23,6 +25,8 @@ export interface NativeExpectations {
   userInterfaceStyle: string;
   /** The font families the app registers, each with its asset file's name and a digest of it. */
   fonts: readonly FontFile[];
+  /** The lowest target (and compile) SDK level Google Play takes for new apps and updates. */
+  lowestSdk: number;
 }
 
 export interface FontFile {
@@ -40,7 +44,12 @@ export interface LibraryManifest {
 
 export interface GeneratedProject {
   manifest: string;
+  /** app/build.gradle */
   buildGradle: string;
+  /** The root build.gradle and gradle.properties, and React Native's version catalog. */
+  rootBuildGradle: string;
+  gradleProperties: string;
+  versionCatalog: string;
   styles: string;
   colors: string;
   strings: string;
@@ -320,6 +329,16 @@ function checkFonts(problems: string[], embedded: readonly FontFile[], fonts: re
   }
 }
 
+/** The files that decide the project's SDK levels. */
+export function sdkFilesOf(project: GeneratedProject): SdkFiles {
+  return {
+    appBuildGradle: project.buildGradle,
+    rootBuildGradle: project.rootBuildGradle,
+    gradleProperties: project.gradleProperties,
+    versionCatalog: project.versionCatalog,
+  };
+}
+
 /** Every difference between the generated project and what the app allows; empty when none. */
 export async function compareNativeProject(
   project: GeneratedProject,
@@ -328,6 +347,7 @@ export async function compareNativeProject(
   const problems: string[] = [];
   const manifest = await readManifest(project.manifest);
   checkGradle(problems, project.buildGradle, expected);
+  problems.push(...sdkProblems(resolveAndroidSdk(sdkFilesOf(project)), expected.lowestSdk));
   checkManifest(problems, manifest, expected);
   await checkPermissions(problems, manifest, project.libraryManifests, expected);
   await checkResources(problems, project, expected);

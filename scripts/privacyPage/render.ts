@@ -1,5 +1,6 @@
-// Fills the privacy policy template: the controller's settings (escaped into HTML), the web page's
-// own content security policy and the app's colours. Pure, so the rules are tested without a build.
+// Fills the privacy policy template: the controller's settings (escaped into HTML), the link back to
+// the app's store listing, the web page's own content security policy and the app's colours. Pure,
+// so the rules are tested without a build.
 import type { PrivacyController } from '../../config/releaseSettings';
 
 const HTML_ESCAPES: Record<string, string> = {
@@ -25,8 +26,22 @@ export function contentSecurityPolicyOf(html: string): string {
   return meta[1]!;
 }
 
+// An Android application id: two or more dot-separated parts, each a letter then letters, digits
+// or underscores.
+const PACKAGE_NAME = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
+
+/** The app's Google Play listing, for its Android package name. */
+export function storeListingUrl(packageName: string): string {
+  if (!PACKAGE_NAME.test(packageName)) {
+    throw new Error(`"${packageName}" is not an Android package name.`);
+  }
+  return `https://play.google.com/store/apps/details?id=${packageName}`;
+}
+
 export interface PolicyValues {
   controller: PrivacyController;
+  /** The app's Android package name, whose store listing the page links back to. */
+  packageName: string;
   /** As written in the web page's meta element (already attribute text). */
   contentSecurityPolicy: string;
   colours: Record<string, string>;
@@ -34,12 +49,13 @@ export interface PolicyValues {
 
 /** The page: every `{{name}}` of the template replaced; an unknown or unused name is an error. */
 export function renderPolicyPage(template: string, values: PolicyValues): string {
-  const { controller, contentSecurityPolicy, colours } = values;
+  const { controller, packageName, contentSecurityPolicy, colours } = values;
   const fields = new Map<string, string>([
     ['controllerName', escapeHtml(controller.controllerName)],
     ['postalAddress', escapeHtml(controller.postalAddress)],
     ['contactEmail', escapeHtml(controller.contactEmail)],
     ['contactEmailHref', escapeHtml(`mailto:${controller.contactEmail}`)],
+    ['storeListingHref', escapeHtml(storeListingUrl(packageName))],
     ['contentSecurityPolicy', contentSecurityPolicy],
   ]);
   for (const [name, colour] of Object.entries(colours)) {

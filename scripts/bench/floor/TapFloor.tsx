@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OptionCard } from '../../../quiz/home/OptionCard';
+import { OptionCard } from '../../../ui/OptionCard';
 
 const OPTIONS = ['First option', 'Second option', 'Third option', 'Fourth option'];
 

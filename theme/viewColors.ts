@@ -1,4 +1,7 @@
-/** Colours of the quiz screens that carry a meaning (the theme holds the app's main colours). */
+/**
+ * Colours of the views that carry a meaning: a selected choice, QUIT, the review rows and the
+ * standalone views (colors.ts holds the app's main colours).
+ */
 export const SELECTED_GREEN = '#4CAF50';
 export const QUIT_RED = '#e53935';
 export const DARK_GREY = '#333';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { sharedStyles } from '../../theme/sharedStyles';
-import { DARK_GREY } from '../quizColors';
+import { sharedStyles } from '../theme/sharedStyles';
+import { DARK_GREY } from '../theme/viewColors';
+import { Text } from './Text';
 
 export interface OptionCardProps {
   /** The option's text as stored in the question (its label is drawn after two spaces). */
@@ -22,14 +23,14 @@ export function OptionCard({ option, position, onAnswer }: OptionCardProps) {
       accessibilityLabel={option}
       testID={`option-${position}`}
     >
-      <Text style={styles.optionLabel}>{`  ${option}`}</Text>
+      <Text preset="body" style={styles.optionLabel}>{`  ${option}`}</Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   option: { minHeight: 52, justifyContent: 'center' },
-  optionLabel: { color: DARK_GREY, fontSize: 17, fontWeight: 'bold', textAlign: 'left' },
+  optionLabel: { color: DARK_GREY, fontWeight: 'bold', textAlign: 'left' },
 });
 
 // One style for every option card, made once.

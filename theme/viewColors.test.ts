@@ -1,7 +1,7 @@
-import * as quizColorsModule from './quizColors';
+import * as viewColorsModule from './viewColors';
 
-// The colours of the quiz views that carry a meaning; the views' tests check them on screen.
-describe('the quiz colours', () => {
+// The colours of the views that carry a meaning; the views' tests check them on screen.
+describe('the view colours', () => {
   it.each([
     ['SELECTED_GREEN', '#4CAF50'],
     ['QUIT_RED', '#e53935'],
@@ -18,6 +18,6 @@ describe('the quiz colours', () => {
     ['STANDALONE_OPTION_BORDER', '#ddd'],
     ['STANDALONE_RESTART_LABEL', 'black'],
   ])('%s is %s', (name, value) => {
-    expect((quizColorsModule as Record<string, unknown>)[name]).toBe(value);
+    expect((viewColorsModule as Record<string, unknown>)[name]).toBe(value);
   });
 });

@@ -1,23 +1,26 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Splash } from '../../shell/Splash';
-import { makeBank } from '../../testing/quizFixtures';
-import { TEST_WINDOW_METRICS, renderWithProviders } from '../../testing/renderWithProviders';
-import { elementsUnderBars } from '../../testing/safeFrame';
-import { LoadingView } from '../home/LoadingView';
-import { QuestionView } from '../home/QuestionView';
-import { ResultsView } from '../home/ResultsView';
-import { SelectionView } from '../home/SelectionView';
-import { QuizScreen } from '../standalone/QuizScreen';
-import { ResultsScreen } from '../standalone/ResultsScreen';
+import { Splash } from '../shell/Splash';
+import { makeBank } from '../testing/quizFixtures';
+import { TEST_WINDOW_METRICS, renderWithProviders } from '../testing/renderWithProviders';
+import { elementsUnderBars } from '../testing/safeFrame';
+import { LoadingView } from '../quiz/home/LoadingView';
+import { QuestionView } from '../quiz/home/QuestionView';
+import { ResultsView } from '../quiz/home/ResultsView';
+import { SelectionView } from '../quiz/home/SelectionView';
+import { QuizScreen } from '../quiz/standalone/QuizScreen';
+import { ResultsScreen } from '../quiz/standalone/ResultsScreen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn() }));
 // The privacy button shows, as it does wherever the consent platform says options are required.
-jest.mock('../../ads/adConsent', () => ({
-  ...jest.requireActual('../../ads/adConsent'),
-  arePrivacyOptionsRequired: () => true,
-}));
+jest.mock('../ads/adConsent', () => {
+  const actual = jest.requireActual('../ads/adConsent');
+  return {
+    ...actual,
+    consentStep: { ...actual.consentStep, arePrivacyOptionsRequired: () => true },
+  };
+});
 
 const questions = makeBank(3).map((question, i) =>
   i === 0 ? { ...question, imageURL: 'https://example.org/thames.png' } : question,

@@ -1,0 +1,250 @@
+// Launches of the whole ad side of the app as a phone runs it: the root view, the ads' start-up,
+// the app-open gate, the pacing and the privacy choices button, over the ad SDK package's own
+// JavaScript, with only the package's native modules replaced (testing/sdkNativeModules.ts) and
+// AppState driven as the Android AppStateModule drives it (testing/fakeAppState.ts). A full-screen
+// ad is an Activity of its own, so the app is paused while one is up and resumed when it closes.
+// Each test starts from fresh modules, as each start of the app does.
+import type { UmpState } from '../testing/sdkNativeModules';
+
+jest.unmock('../ads/adService');
+jest.unmock('../ads/consentService');
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./Routes', () => {
+  const { Text } = require('react-native');
+  return { Routes: () => <Text>Route stack</Text> };
+});
+
+type Phone = typeof import('../testing/sdkNativeModules');
+type Rntl = typeof import('@testing-library/react-native');
+
+const FRESH_INSTALL: UmpState = {
+  status: 'UNKNOWN',
+  privacyOptionsRequirementStatus: 'UNKNOWN',
+  isConsentFormAvailable: false,
+};
+const MUST_ASK: UmpState = {
+  status: 'REQUIRED',
+  privacyOptionsRequirementStatus: 'REQUIRED',
+  isConsentFormAvailable: true,
+};
+const CONSENTED: UmpState = { ...MUST_ASK, status: 'OBTAINED' };
+
+const SKIPPED = 'Ad skipped: too soon after the last full-screen ad';
+
+let cleanups: (() => void)[] = [];
+let logs: string[];
+
+/** A cold start of the app with what the consent platform kept from an earlier session. */
+async function launch(kept: UmpState) {
+  jest.resetModules();
+  const phone: Phone = require('../testing/sdkNativeModules');
+  const { fakeAppState } =
+    require('../testing/fakeAppState') as typeof import('../testing/fakeAppState');
+  const rntl: Rntl = require('@testing-library/react-native/pure');
+  fakeAppState.coldStart();
+  phone.ump.start(kept);
+
+  const App = require('./App').default;
+  rntl.render(<App />);
+  cleanups.push(rntl.cleanup);
+  const flush = () => rntl.act(() => jest.advanceTimersByTimeAsync(0));
+  // The Activity resumes.
+  await rntl.act(async () => fakeAppState.resume());
+  await flush();
+
+  const pacing = require('../ads/interstitialAds') as typeof import('../ads/interstitialAds');
+  const loads = (kind: 'interstitial' | 'app_open') =>
+    (kind === 'interstitial'
+      ? phone.interstitialModule.interstitialLoad
+      : phone.appOpenModule.appOpenLoad
+    ).mock.calls.map(([requestId, adUnitId]) => ({ requestId, adUnitId }));
+  const shows = (kind: 'interstitial' | 'app_open') =>
+    (kind === 'interstitial'
+      ? phone.interstitialModule.interstitialShow
+      : phone.appOpenModule.appOpenShow
+    ).mock.calls.map(([requestId]) => requestId);
+  /** The SDK reports `type` for the newest ad of `kind`. */
+  const report = async (kind: 'interstitial' | 'app_open', type: string) => {
+    const ad = loads(kind).at(-1);
+    if (!ad) throw new Error(`no ${kind} ad was requested`);
+    await rntl.act(async () => phone.emitAdEvent(kind, ad.requestId, ad.adUnitId, { type }));
+    await flush();
+  };
+  /** The user closes the full-screen ad of `kind` on screen: its Activity goes, the app's resumes. */
+  const closeAd = async (kind: 'interstitial' | 'app_open') => {
+    const ad = loads(kind).at(-1)!;
+    await rntl.act(async () => phone.closeAd(kind, ad.requestId, ad.adUnitId));
+    await flush();
+  };
+  const { AppState } = require('react-native') as typeof import('react-native');
+  const appStateNow = () => AppState.currentState;
+  return { phone, fakeAppState, rntl, flush, pacing, loads, shows, report, closeAd, appStateNow };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const cleanup of cleanups) cleanup();
+  cleanups = [];
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('on the phone', () => {
+  it('a first launch whose consent form downloads slowly lets the user in within the bound, whatever the window focus does', async () => {
+    const app = await launch(FRESH_INSTALL);
+    app.fakeAppState.sendFocusChangesUnprompted();
+    app.phone.ump.answerUpdate(MUST_ASK);
+    await app.flush();
+    expect(app.phone.ump.downloading).toBe(true);
+    // The user pulls the notification shade down to check the Wi-Fi, and up again.
+    await app.rntl.act(async () => {
+      app.fakeAppState.blur();
+      app.fakeAppState.focus();
+    });
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(app.rntl.screen.getByText('Route stack')).toBeTruthy();
+
+    // The form comes and is answered: the form was this launch's full-screen moment.
+    app.phone.ump.showDownloadedForm();
+    app.phone.ump.answerForm();
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(app.loads('app_open')).toEqual([]);
+  });
+
+  it('a returning user asked to consent again sees the consent form and no app-open ad', async () => {
+    const app = await launch(CONSENTED);
+    // The kept consent allows the request; the ad loads before the update has answered.
+    expect(app.loads('app_open')).toHaveLength(1);
+    await app.report('app_open', 'loaded');
+    app.phone.ump.answerUpdate(MUST_ASK);
+    await app.flush();
+    app.phone.ump.showDownloadedForm();
+    expect(app.phone.ump.formOnScreen).toBe(true);
+    expect(app.shows('app_open')).toEqual([]);
+    expect(app.rntl.screen.getByText('Route stack')).toBeTruthy();
+
+    app.phone.ump.answerForm();
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(app.shows('app_open')).toEqual([]);
+  });
+
+  it('the app-open ad is not shown once the user has left the app', async () => {
+    const app = await launch(CONSENTED);
+    app.phone.ump.answerUpdate(CONSENTED);
+    await app.flush();
+    // Home pressed while the ad loads; it loads while the app is in the background.
+    await app.rntl.act(async () => app.fakeAppState.pause());
+    await app.report('app_open', 'loaded');
+    expect(app.shows('app_open')).toEqual([]);
+    await app.rntl.act(async () => app.fakeAppState.resume());
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(app.shows('app_open')).toEqual([]);
+    expect(app.rntl.screen.getByText('Route stack')).toBeTruthy();
+  });
+
+  it('a re-consent at launch drops the interstitial loaded under the old choice', async () => {
+    const app = await launch(CONSENTED);
+    const [underOldChoice] = app.loads('interstitial');
+    expect(underOldChoice).toBeDefined();
+    await app.report('interstitial', 'loaded');
+    app.phone.ump.answerUpdate(MUST_ASK);
+    await app.flush();
+    app.phone.ump.showDownloadedForm();
+    app.phone.ump.answerForm();
+    await app.flush();
+
+    // A fresh load under the new choice; an ad break before it has loaded shows nothing.
+    expect(app.loads('interstitial').at(-1)).not.toEqual(underOldChoice);
+    app.pacing.showAd();
+    expect(app.shows('interstitial')).toEqual([]);
+    await app.report('interstitial', 'loaded');
+    app.pacing.showAd();
+    expect(app.shows('interstitial')).toEqual([app.loads('interstitial').at(-1)!.requestId]);
+  });
+
+  it('a failed update on a fresh install is asked again when the app next comes to the front, and its form shown', async () => {
+    const app = await launch(FRESH_INSTALL);
+    app.phone.ump.failUpdate('The server timed out.');
+    await app.flush();
+    expect(app.rntl.screen.getByText('Route stack')).toBeTruthy();
+    expect(app.phone.ump.module.requestInfoUpdate).toHaveBeenCalledTimes(1);
+
+    await app.rntl.act(async () => app.fakeAppState.pause());
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(app.phone.ump.module.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    await app.rntl.act(async () => app.fakeAppState.resume());
+    await app.flush();
+    expect(app.phone.ump.module.requestInfoUpdate).toHaveBeenCalledTimes(2);
+    app.phone.ump.answerUpdate(MUST_ASK);
+    await app.flush();
+    app.phone.ump.showDownloadedForm();
+    expect(app.phone.ump.formsShown).toBe(1);
+  });
+
+  it.each([
+    ['an interstitial', 'interstitial'],
+    ['the app-open ad', 'app_open'],
+  ] as const)(
+    'an ad break just after the user has closed %s shows no interstitial, and says so',
+    async (_, kind) => {
+      const app = await launch(CONSENTED);
+      app.phone.ump.answerUpdate(CONSENTED);
+      await app.flush();
+      await app.report('interstitial', 'loaded');
+      if (kind === 'app_open') {
+        await app.report('app_open', 'loaded');
+        expect(app.shows('app_open')).toHaveLength(1);
+      } else {
+        app.pacing.showAd();
+        await app.flush();
+        expect(app.shows('interstitial')).toHaveLength(1);
+      }
+      // The ad's own Activity covers the app's while it is up.
+      expect(app.appStateNow()).toBe('background');
+      await app.closeAd(kind);
+      expect(app.appStateNow()).toBe('active');
+      await app.report('interstitial', 'loaded');
+      const shown = app.shows('interstitial').length;
+
+      app.pacing.showAd();
+      expect(app.shows('interstitial')).toHaveLength(shown);
+      expect(logs.at(-1)).toBe(SKIPPED);
+      await app.rntl.act(() => jest.advanceTimersByTimeAsync(5000));
+      app.pacing.showAd();
+      expect(app.shows('interstitial')).toHaveLength(shown + 1);
+    },
+  );
+
+  it('the privacy choices button opens one form, however quickly it is tapped again', async () => {
+    const app = await launch(CONSENTED);
+    app.phone.ump.answerUpdate(CONSENTED);
+    await app.flush();
+    const { SafeAreaProvider } = require('react-native-safe-area-context');
+    const { PrivacyChoicesButton } = require('../quiz/home/PrivacyChoicesButton');
+    app.rntl.render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 24, left: 0, right: 0, bottom: 48 },
+        }}
+      >
+        <PrivacyChoicesButton />
+      </SafeAreaProvider>,
+    );
+    await app.flush();
+    const button = app.rntl.screen.getByTestId('privacy-button');
+    app.rntl.fireEvent.press(button);
+    app.rntl.fireEvent.press(button);
+    await app.flush();
+    expect(app.phone.ump.module.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { sharedStyles } from '../theme/sharedStyles';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { LoadingView } from './LoadingView';
+import { OptionBox } from './OptionBox';
+import { RadioCard } from './RadioCard';
+import { Text } from './Text';
+import { radius } from './tokens';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('the kit’s tokens', () => {
+  it('rounds every card as the shared card style does, at 15', () => {
+    expect(radius.card).toBe(15);
+    expect(sharedStyles.card.borderRadius).toBe(radius.card);
+  });
+});
+
+describe('the kit’s text', () => {
+  it('lays the view’s own style over its preset and keeps the platform’s font scaling', () => {
+    render(
+      <Text preset="heading" style={{ color: 'red', fontSize: 26 }} testID="t">
+        Results
+      </Text>,
+    );
+    expect(screen.getByTestId('t')).toHaveStyle({
+      color: 'red',
+      fontSize: 26,
+      fontWeight: 'bold',
+      textAlign: 'center',
+    });
+    expect(screen.getByTestId('t').props.allowFontScaling).not.toBe(false);
+    expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBeUndefined();
+  });
+});
+
+describe('a radio card', () => {
+  it.each([
+    [false, { backgroundColor: 'white', borderColor: '#ccc' }, '#333'],
+    [true, { backgroundColor: '#4CAF50', borderColor: '#4CAF50' }, 'white'],
+  ])('checked %s: is a radio in that state, drawn so', (checked, card, label) => {
+    const onPress = jest.fn();
+    render(
+      <RadioCard
+        label="50"
+        accessibilityLabel="50 questions"
+        checked={checked}
+        onPress={onPress}
+        testID="c"
+      />,
+    );
+    const radio = screen.getByRole('radio', { name: '50 questions' });
+    expect(radio).toBe(screen.getByTestId('c'));
+    expect(radio.props.accessibilityState).toMatchObject({ checked });
+    expect(styleOf('c')).toMatchObject({ ...card, borderRadius: 15 });
+    expect(screen.getByText('50')).toHaveStyle({ color: label, fontSize: 24 });
+    fireEvent.press(radio);
+    expect(onPress.mock.calls).toEqual([[]]);
+  });
+});
+
+describe('an option box', () => {
+  it.each([
+    [false, '#fafafa', '#333'],
+    [true, '#4CAF50', 'white'],
+  ])('selected %s: a button drawn so, which answers with its text', (selected, fill, label) => {
+    const onAnswer = jest.fn();
+    render(
+      <OptionBox
+        option=" Wales "
+        accessibilityLabel=" Wales "
+        selected={selected}
+        onAnswer={onAnswer}
+        testID="o"
+      />,
+    );
+    const option = screen.getByRole('button', { name: ' Wales ' });
+    expect(option.props.accessibilityState).toMatchObject({ selected });
+    expect(styleOf('o')).toMatchObject({ backgroundColor: fill, borderRadius: 15 });
+    expect(screen.getByText(' Wales ')).toHaveStyle({ color: label, textAlign: 'center' });
+    fireEvent.press(option);
+    expect(onAnswer.mock.calls).toEqual([[' Wales ']]);
+  });
+});
+
+describe('the loading view', () => {
+  it('shows a spinner named "Loading" in the given colours, centred in a main landmark', () => {
+    render(<LoadingView indicatorColor="#007bff" backgroundColor="#fceefc" testID="l" />);
+    expect(screen.getByTestId('l')).toHaveProp('role', 'main');
+    expect(styleOf('l')).toMatchObject({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#fceefc',
+    });
+    expect(screen.getByLabelText('Loading')).toHaveProp('color', '#007bff');
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it('shows one line of text, announced as it changes, centred in a main landmark', () => {
+    renderWithProviders(
+      <LoadingView text="Loading..." textColor="#ccc" backgroundColor="#00247D" testID="l" />,
+    );
+    expect(screen.getByTestId('l')).toHaveProp('role', 'main');
+    expect(styleOf('l')).toMatchObject({
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#00247D',
+    });
+    const text = screen.getByText('Loading...');
+    expect(text).toHaveStyle({ color: '#ccc', textAlign: 'center' });
+    expect(text).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
