@@ -176,9 +176,9 @@ async function expectReadable(page: Page, view: string, { audited = true } = {})
   if (audited) await audit(page, `${view} at 200 %`);
 }
 
-async function openSeeded(page: Page, record: object, query = '') {
+async function openSeeded(page: Page, record: object) {
   await seedStoredQuiz(page, JSON.stringify(record));
-  await page.goto(`/?ads=nofill${query}`);
+  await page.goto('/?ads=nofill');
   await passLaunch(page, 'nofill');
 }
 
@@ -206,7 +206,7 @@ test.describe('the question view, at question 100 of 100', () => {
         index: 99,
       });
       await expect(page.getByText('Question 100/100')).toBeAttached();
-      await expect(page.getByText(text.trim(), { exact: false }).first()).toBeVisible();
+      await expect(page.getByText(text).first()).toBeVisible();
       await expectReadable(page, `a question with ${what}`);
     });
   }
