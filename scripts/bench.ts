@@ -19,6 +19,7 @@ import {
   type Options,
   type QuizSize,
 } from './bench/browser';
+import type { GrowthRow } from './bench/heap';
 import { measureRecord } from './bench/record';
 import { kb, printTable, rows } from './bench/table';
 import { serve } from './serve';
@@ -124,9 +125,15 @@ async function main(): Promise<void> {
     console.log(
       `\nHeap snapshots, what grew from ${path.basename(growth.from)} to ${path.basename(growth.to)}:`,
     );
-    for (const g of growth.grew) {
-      console.log(`  ${kb(g.bytes).padStart(10)}  ${String(g.count).padStart(6)}  ${g.kind}`);
-    }
+    const line = (g: GrowthRow) =>
+      console.log(
+        `  ${kb(g.bytes).padStart(10)}  ${String(g.count).padStart(6)}  ${g.part.padEnd(8)}  ${g.kind}`,
+      );
+    growth.grew.forEach(line);
+    console.log(
+      "The kinds of the page (neither V8's own nor the performance timeline) that grew most:",
+    );
+    growth.pageGrew.forEach(line);
   }
 
   const out = path.join(ROOT, 'bench', 'results.json');

@@ -14,7 +14,7 @@ import type { ModuleCount } from './moduleCount';
 import type { Tap } from './page';
 import { moduleCountScript, pageScript } from './pageScript';
 import { openQuietPage, quietOptionTap, type QuietPage } from './quietPage';
-import { tapInTurns, whenTaken, type OptionTap } from './turns';
+import { tapInTurns, turnsOf, whenTaken, type OptionTap } from './turns';
 import { summarise, type Summary } from './stats';
 
 import { CHROMIUM_ARGS, ensureChromium } from '../chromium';
@@ -106,13 +106,22 @@ export interface BrowserFigures {
   launchPairs: LaunchTurn[];
   /** What each app's bundle defines and what it has evaluated by its first interactive view. */
   modules: Pair<ModuleCount> & { before?: ModuleCount };
-  tapPairs: Pair<TapFigures>[];
+  /** Each timed quiz's taps, with the earlier export's beside them when there is one. */
+  tapPairs: (Pair<TapFigures> & { before?: TapFigures })[];
   /** All paired taps together. */
   taps: Pair<TapFigures>;
+  /**
+   * The earlier export's taps (BENCH_BEFORE), made in the same turns as the app's (the same
+   * quizzes, each answer beside its own floor tap), and the floor's taps among them are counted
+   * in `taps.floor`.
+   */
+  beforeTaps?: TapFigures;
   /** The same taps in a page whose log lines are dropped (not the app as shipped: a comparison). */
   tapsWithoutLogLines?: TapFigures;
   /** The app as shipped and the tap floor, in pages no DevTools client listens to. */
   quietTaps: Pair<TapFigures>;
+  /** The earlier export there, in the same turns. */
+  beforeQuietTaps?: TapFigures;
   /** Only when the heap was read. */
   memory?: MemoryFigures;
   /** Encoding the stored record of `quizSize` and writing it to the page's store, in the page, ms. */
@@ -252,6 +261,13 @@ const optionTap =
     await whenTaken(painted, n);
   };
 
+/** From the selection view to the first question of a quiz of `size`. */
+async function startQuiz(page: Page, cdp: CDPSession, size: QuizSize) {
+  await tapTestId(page, cdp, `count-${size}`);
+  await tapTestId(page, cdp, 'start-button');
+  await shown(page, 'question-counter', `Question 1/${size}`);
+}
+
 /**
  * Plays a quiz from the selection view, answering each question with its first option; each
  * answer takes turns with a tap on `beside`, when given.
@@ -263,9 +279,7 @@ async function playQuiz(
   settleMs: number,
   beside?: OptionTap,
 ) {
-  await tapTestId(page, cdp, `count-${size}`);
-  await tapTestId(page, cdp, 'start-button');
-  await shown(page, 'question-counter', `Question 1/${size}`);
+  await startQuiz(page, cdp, size);
   await tapInTurns(beside ? [optionTap(page, cdp), beside] : [optionTap(page, cdp)], size, settleMs);
   await shown(page, 'score');
 }
@@ -313,38 +327,48 @@ async function quietRuns(
   urls: Urls,
   { quietRounds: rounds, quizSize: size, settleMs }: Options,
   frameMs: number,
-): Promise<Pair<TapFigures>> {
+): Promise<Pair<TapFigures> & { before?: TapFigures }> {
   const open = async (url: string, view: string) => {
     const page = await openQuietPage(browser, url, CPU_SLOWDOWN);
     await page.evaluate((id) => window.__bench.whenShown(id), view);
     await sleep(1000);
     return page;
   };
-  const [app, floor]: [QuietPage, QuietPage] = await Promise.all([
+  const [app, floor, before]: [QuietPage, QuietPage, QuietPage | undefined] = await Promise.all([
     open(urls.app, 'selection-screen'),
     open(urls.tapFloor, 'tap-floor'),
+    urls.before ? open(urls.before, 'selection-screen') : undefined,
   ]);
-  const taps: Pair<Tap[]> = { app: [], floor: [] };
+  const apps = before ? [app, before] : [app];
+  const taps: Pair<Tap[]> & { before: Tap[] } = { app: [], floor: [], before: [] };
   for (let r = 0; r < rounds; r++) {
-    if (r > 0) {
-      // The repeat of the last move fires 5000 ms after the last answer.
-      await sleep(5500);
-      await app.tap('take-another-button', TAP_HOLD_MS);
-      await app.evaluate(() => window.__bench.whenShown('selection-screen'));
+    for (const page of apps) {
+      if (r > 0) {
+        // The repeat of the last move fires 5000 ms after the last answer.
+        await sleep(5500);
+        await page.tap('take-another-button', TAP_HOLD_MS);
+        await page.evaluate(() => window.__bench.whenShown('selection-screen'));
+      }
+      await page.tap(`count-${size}`, TAP_HOLD_MS);
+      await page.tap('start-button', TAP_HOLD_MS);
+      await page.evaluate(
+        (first) => window.__bench.whenShown('question-counter', first),
+        `Question 1/${size}`,
+      );
     }
-    await app.tap(`count-${size}`, TAP_HOLD_MS);
-    await app.tap('start-button', TAP_HOLD_MS);
-    await app.evaluate(
-      (first) => window.__bench.whenShown('question-counter', first),
-      `Question 1/${size}`,
-    );
-    await tapInTurns([quietOptionTap(app, TAP_HOLD_MS), quietOptionTap(floor, TAP_HOLD_MS)], size, settleMs);
+    const tap = (page: QuietPage) => quietOptionTap(page, TAP_HOLD_MS);
+    const [appTap, floorTap, beforeTap] = [tap(app), tap(floor), before && tap(before)];
+    await tapInTurns((n) => turnsOf(n, appTap, floorTap, beforeTap), size, settleMs);
     taps.app.push(...(await app.evaluate(() => window.__bench.takeTaps())));
     taps.floor.push(...(await floor.evaluate(() => window.__bench.takeTaps())));
+    if (before) taps.before.push(...(await before.evaluate(() => window.__bench.takeTaps())));
   }
-  await app.close();
-  await floor.close();
-  return { app: tapFigures(taps.app, frameMs), floor: tapFigures(taps.floor, frameMs) };
+  for (const page of [app, floor, before]) await page?.close();
+  return {
+    app: tapFigures(taps.app, frameMs),
+    floor: tapFigures(taps.floor, frameMs),
+    before: before ? tapFigures(taps.before, frameMs) : undefined,
+  };
 }
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
@@ -357,13 +381,17 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
     let phase = Date.now();
     const launchPairs: LaunchTurn[] = [];
     for (let i = 0; i < launches; i++) {
-      const app = await launchOnce(browser, urls.app, APP_LAUNCH);
-      const floor = await launchOnce(browser, urls.blank, []);
-      const before = urls.before ? await launchOnce(browser, urls.before, APP_LAUNCH) : undefined;
-      launchPairs.push({ app, floor, before });
+      // With an earlier export the two exports take the first place in turn, the blank app between.
+      const launch = (url: string | undefined) =>
+        url ? launchOnce(browser, url, url === urls.blank ? [] : APP_LAUNCH) : undefined;
+      const order = urls.before && i % 2 === 1 ? [urls.before, urls.blank, urls.app] : [urls.app, urls.blank, urls.before];
+      const runs = new Map<string | undefined, LaunchRun | undefined>();
+      for (const url of order) runs.set(url, await launch(url));
+      const [appRun, floor, before] = [runs.get(urls.app)!, runs.get(urls.blank)!, runs.get(urls.before)];
+      launchPairs.push({ app: appRun, floor, before });
       console.log(
-        `  launch ${i + 1}/${launches}: app ${ms(app.ms)}, blank app ${ms(floor.ms)}, ` +
-          `${(app.ms / floor.ms).toFixed(2)}×` +
+        `  launch ${i + 1}/${launches}: app ${ms(appRun.ms)}, blank app ${ms(floor.ms)}, ` +
+          `${(appRun.ms / floor.ms).toFixed(2)}×` +
           (before ? `; earlier export ${ms(before.ms)}, ${(before.ms / floor.ms).toFixed(2)}×` : ''),
       );
     }
@@ -379,15 +407,16 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
       `  ${quizzes} ${quizzes === 1 ? 'quiz' : 'quizzes'} of ${quizSize}, the first ${tapRounds} ` +
         `with each answer beside a floor tap...`,
     );
-    const [app, floor] = await Promise.all([
+    const [app, floor, before] = await Promise.all([
       openPage(browser, urls.app),
       openPage(browser, urls.tapFloor),
+      urls.before ? openPage(browser, urls.before) : undefined,
     ]);
     const frameMs = await app.page.evaluate(() => window.__bench.frameInterval());
     const firstSelection = heap ? await heapInUse(app.cdp) : Number.NaN;
     const afterQuiz: number[] = [];
-    const tapPairs: Pair<TapFigures>[] = [];
-    const allTaps: Pair<Tap[]> = { app: [], floor: [] };
+    const tapPairs: BrowserFigures['tapPairs'] = [];
+    const allTaps: Pair<Tap[]> & { before: Tap[] } = { app: [], floor: [], before: [] };
     let record = {
       bytes: 0,
       encode: [] as number[],
@@ -398,14 +427,21 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
     const heapNote = () => (heap ? `; heap ${(afterQuiz.at(-1)! / 1024).toFixed(0)} KB` : '');
     for (let q = 0; q < quizzes; q++) {
       const paired = q < tapRounds;
-      await playQuiz(
-        app.page,
-        app.cdp,
-        quizSize,
-        settleMs,
-        paired ? optionTap(floor.page, floor.cdp) : undefined,
-      );
+      if (paired) {
+        // The earlier export plays the same quiz (the pages' draws are seeded alike), in turns.
+        await startQuiz(app.page, app.cdp, quizSize);
+        if (before) await startQuiz(before.page, before.cdp, quizSize);
+        const tap = ({ page, cdp }: { page: Page; cdp: CDPSession }) => optionTap(page, cdp);
+        const [appTap, floorTap, beforeTap] = [tap(app), tap(floor), before && tap(before)];
+        await tapInTurns((n) => turnsOf(n, appTap, floorTap, beforeTap), quizSize, settleMs);
+        await shown(app.page, 'score');
+        if (before) await shown(before.page, 'score');
+      } else {
+        await playQuiz(app.page, app.cdp, quizSize, settleMs);
+      }
       const appTaps = await takeTaps(app.page);
+      const beforeTaps = paired && before ? await takeTaps(before.page) : [];
+      if (beforeTaps.length > 0 && q < tapRounds - 1) await takeAnother(before!.page, before!.cdp);
       if (q === 0) record = await app.page.evaluate(() => window.__bench.timeRecord());
       if (heap) {
         await takeAnother(app.page, app.cdp);
@@ -424,16 +460,23 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
       const floorTaps = await takeTaps(floor.page);
       allTaps.app.push(...appTaps);
       allTaps.floor.push(...floorTaps);
-      const pair = { app: tapFigures(appTaps, frameMs), floor: tapFigures(floorTaps, frameMs) };
+      allTaps.before.push(...beforeTaps);
+      const pair = {
+        app: tapFigures(appTaps, frameMs),
+        floor: tapFigures(floorTaps, frameMs),
+        before: before ? tapFigures(beforeTaps, frameMs) : undefined,
+      };
       tapPairs.push(pair);
+      const against = (t: TapFigures) =>
+        `${ms(t.latency.p95)} (${(t.latency.p95 / pair.floor.latency.p95).toFixed(2)}×)`;
       console.log(
-        `    quiz ${q + 1}: taps p95 app ${ms(pair.app.latency.p95)}, floor ` +
-          `${ms(pair.floor.latency.p95)} (${(pair.app.latency.p95 / pair.floor.latency.p95).toFixed(2)}×)` +
+        `    quiz ${q + 1}: taps p95 app ${against(pair.app)}` +
+          (pair.before ? `, earlier export ${against(pair.before)}` : '') +
+          `, floor ${ms(pair.floor.latency.p95)}` +
           heapNote(),
       );
     }
-    await app.page.context().close();
-    await floor.page.context().close();
+    for (const page of [app, floor, before]) await page?.page.context().close();
     console.log(`  taps in ${secondsSince(phase)}`);
 
     // For comparison only: the same taps with the page's log lines dropped before they reach the
@@ -463,8 +506,10 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
       modules,
       tapPairs,
       taps: { app: tapFigures(allTaps.app, frameMs), floor: tapFigures(allTaps.floor, frameMs) },
+      beforeTaps: before ? tapFigures(allTaps.before, frameMs) : undefined,
       tapsWithoutLogLines,
-      quietTaps: quiet,
+      quietTaps: { app: quiet.app, floor: quiet.floor },
+      beforeQuietTaps: quiet.before,
       memory: heap
         ? {
             firstSelection,

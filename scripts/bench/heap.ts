@@ -1,9 +1,13 @@
 /// <reference types="node" />
 // Reads two V8 heap snapshots (as HeapProfiler.takeHeapSnapshot writes them) and sums what grew
-// between them, by the kind of object, as DevTools' comparison view groups them.
+// between them, by the kind of object, as DevTools' comparison view groups them. Each kind is
+// also put in one of three parts: V8's own (the code it compiles, its hidden system objects), the
+// browser's performance timeline (the entries it keeps in its own bounded buffers), and the rest,
+// which is what the page itself keeps: the app's objects, closures, arrays and strings.
 import fs from 'node:fs';
 
-interface Snapshot {
+/** The parts of a heap snapshot that this reads (the nodes, a flat list of `node_fields`). */
+export interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
   nodes: number[];
   strings: string[];
@@ -14,8 +18,12 @@ interface Group {
   bytes: number;
 }
 
+/** Where a kind of object belongs. */
+export type HeapPart = 'v8' | 'timeline' | 'page';
+
 export interface GrowthRow extends Group {
   kind: string;
+  part: HeapPart;
 }
 
 export interface HeapGrowth {
@@ -23,13 +31,22 @@ export interface HeapGrowth {
   to: string;
   /** Total self size, bytes, in each snapshot. */
   bytes: { from: number; to: number };
-  /** Of the growth, V8's compiled code (machine code of functions it optimised meanwhile). */
-  code: number;
-  /** The kinds that grew most, largest first. */
+  /** The growth of each part, bytes (they add up to the whole snapshot's growth). */
+  parts: Record<HeapPart, number>;
+  /** The kinds that grew most, largest first... */
   grew: GrowthRow[];
+  /** ...and those of the page's part. */
+  pageGrew: GrowthRow[];
 }
 
+export const COMPILED_CODE = '(compiled code)';
+const SYSTEM = '(system)';
+
 function kindOf(type: string, name: string): string {
+  if (type === 'code') return COMPILED_CODE;
+  // V8's other internal objects: its maps, property arrays, weak lists, external string data and
+  // the like, whatever node type the snapshot gives them.
+  if (name.startsWith('system / ')) return `${SYSTEM} ${name.replace(/\d+/g, '#')}`;
   switch (type) {
     case 'object':
     case 'native':
@@ -44,14 +61,29 @@ function kindOf(type: string, name: string): string {
       return `(array) ${name}`;
     case 'hidden':
     case 'object shape':
-      return `(system) ${name.replace(/\d+/g, '#')}`;
+      return `${SYSTEM} ${name.replace(/\d+/g, '#')}`;
     default:
       return `(${type})`;
   }
 }
 
-export function groupHeap(file: string): Map<string, Group> {
-  const data = JSON.parse(fs.readFileSync(file, 'utf8')) as Snapshot;
+/**
+ * The browser's performance-timeline entries (event, long-task, long-animation-frame, script,
+ * paint, resource and layout-shift timings, with their attributions), and the backing stores of
+ * the buffers that hold them, as Blink names them in a snapshot. With them the rectangles of the
+ * layout shifts' attributions (`previousRect`, `currentRect`): the app keeps none, and in the
+ * bench's snapshots all but one (a ResizeObserver entry's) were held by an attribution.
+ */
+const TIMELINE =
+  /\b(Performance\w*(Timing|Entry)|LayoutShift(Attribution)?|TaskAttributionTiming|ScriptTimingInfo|VisibilityStateEntry|LargestContentfulPaint|PerformanceMark|PerformanceMeasure|DOMRectReadOnly)\b/;
+
+export function partOf(kind: string): HeapPart {
+  if (kind === COMPILED_CODE || kind.startsWith(SYSTEM)) return 'v8';
+  return TIMELINE.test(kind) ? 'timeline' : 'page';
+}
+
+/** Sums a snapshot's nodes by kind: how many, and their self size in bytes. */
+export function groupNodes(data: Snapshot): Map<string, Group> {
   const fields = data.snapshot.meta.node_fields;
   const types = data.snapshot.meta.node_types[0];
   const width = fields.length;
@@ -69,22 +101,35 @@ export function groupHeap(file: string): Map<string, Group> {
   return groups;
 }
 
-export function summariseHeapGrowth(from: string, to: string, rows = 15): HeapGrowth {
-  const before = groupHeap(from);
-  const after = groupHeap(to);
+export const groupHeap = (file: string) =>
+  groupNodes(JSON.parse(fs.readFileSync(file, 'utf8')) as Snapshot);
+
+/** What grew from `before` to `after`, by kind and by part; `rows` kinds are listed. */
+export function compareHeaps(
+  before: Map<string, Group>,
+  after: Map<string, Group>,
+  rows = 15,
+): Omit<HeapGrowth, 'from' | 'to'> {
   const total = (groups: Map<string, Group>) =>
     [...groups.values()].reduce((sum, g) => sum + g.bytes, 0);
+  const parts: Record<HeapPart, number> = { v8: 0, timeline: 0, page: 0 };
   const grew: GrowthRow[] = [];
-  for (const [kind, group] of after) {
+  for (const kind of new Set([...before.keys(), ...after.keys()])) {
     const old = before.get(kind) ?? { count: 0, bytes: 0 };
-    grew.push({ kind, count: group.count - old.count, bytes: group.bytes - old.bytes });
+    const now = after.get(kind) ?? { count: 0, bytes: 0 };
+    const row = { kind, part: partOf(kind), count: now.count - old.count, bytes: now.bytes - old.bytes };
+    parts[row.part] += row.bytes;
+    grew.push(row);
   }
   grew.sort((a, b) => b.bytes - a.bytes);
   return {
-    from,
-    to,
     bytes: { from: total(before), to: total(after) },
-    code: (after.get('(code)')?.bytes ?? 0) - (before.get('(code)')?.bytes ?? 0),
+    parts,
     grew: grew.slice(0, rows),
+    pageGrew: grew.filter((g) => g.part === 'page').slice(0, rows),
   };
+}
+
+export function summariseHeapGrowth(from: string, to: string, rows = 15): HeapGrowth {
+  return { from, to, ...compareHeaps(groupHeap(from), groupHeap(to), rows) };
 }

@@ -3,8 +3,10 @@
 //
 // It notes, in real time (it keeps the page's own clock before the bench fakes the page clock),
 // when each view first appears, when the question counter changes after a tap, and the first frame
-// after that change; and it times the stored record's encoding in the page.
+// after that change; and it times the stored record's encoding in the page. Its Math.random is
+// seeded, so that every page draws the same quizzes.
 import { decodeQuizState, encodeQuizState } from '../../quiz/core/quizRecord';
+import { BENCH_SEED, seededRandom } from './seeded';
 
 /** One tap, as the page saw it (ms on the page's real clock since navigation start). */
 export interface Tap {
@@ -219,3 +221,5 @@ function install(): PageBench {
 }
 
 window.__bench = install();
+// The same draws in every page: the app and an earlier export of it play the same quizzes.
+Math.random = seededRandom(BENCH_SEED);

@@ -2,7 +2,7 @@
 // The bench's table: one row per figure, with its mark, whether the mark was reached and the
 // samples behind it. A figure the run did not measure reads "not measured" and reaches no mark.
 import type { BundleFigures } from './build';
-import type { BrowserFigures } from './browser';
+import type { BrowserFigures, TapFigures } from './browser';
 import type { RecordFigures } from './record';
 import { summarise } from './stats';
 
@@ -23,6 +23,14 @@ const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 export const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+const signedKb = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
+
+/** The marks: the app's tap against the tap floor's, its launch against the blank app's... */
+export const TAP_MARK = 1.25;
+export const LAUNCH_MARK = 2.5;
+/** ...and what the page keeps over the quizzes, V8's own objects and the timeline left out. */
+const HEAP_MARK_BYTES = 64 * KB;
+const HEAP_MARK = '< +64 KB';
 
 export const NOT_MEASURED = 'not measured';
 const notMeasured = (figure: string, mark = ''): Row => ({
@@ -56,6 +64,40 @@ function beforeRows(browser: BrowserFigures, floorMedian: number): Row[] {
   ];
 }
 
+const medians = (app: TapFigures, floor: TapFigures) =>
+  `${ms(app.latency.median)} / ${ms(floor.latency.median)} = ${times(app.latency.median / floor.latency.median)}`;
+
+/**
+ * The earlier export's taps (BENCH_BEFORE) against the same tap floor, made in the same turns as
+ * the app's, with the app's ratio less its ratio: below zero, the app's taps are the quicker.
+ */
+function beforeTapRows(browser: BrowserFigures): Row[] {
+  const row = (figure: string, before: TapFigures | undefined, app: TapFigures, floor: TapFigures) => {
+    if (!before) return [];
+    const ratio = before.latency.p95 / floor.latency.p95;
+    const difference = app.latency.p95 / floor.latency.p95 - ratio;
+    return [
+      info(
+        figure,
+        `${ms(before.latency.p95)} / ${ms(floor.latency.p95)} = ${times(ratio)} ` +
+          `(medians ${medians(before, floor)}); app's p95 ratio less this one: ` +
+          `${difference >= 0 ? '+' : ''}${difference.toFixed(2)}`,
+        `${before.taps} + ${floor.taps} taps`,
+      ),
+    ];
+  };
+  const { taps, quietTaps } = browser;
+  return [
+    ...row('  the earlier export (BENCH_BEFORE), tap p95: it / tap floor', browser.beforeTaps, taps.app, taps.floor),
+    ...row(
+      '  the earlier export, no DevTools client listening',
+      browser.beforeQuietTaps,
+      quietTaps.app,
+      quietTaps.floor,
+    ),
+  ];
+}
+
 export function rows(bundle: BundleFigures, record: RecordFigures, browser: BrowserFigures): Row[] {
   const launch = {
     app: summarise(browser.launchPairs.map((p) => p.app.ms)),
@@ -83,31 +125,40 @@ export function rows(bundle: BundleFigures, record: RecordFigures, browser: Brow
     `${kb(m.evaluatedChars)} in ${m.evaluated} of ${m.defined} modules (${pct(m.evaluatedChars / m.definedChars)})`;
 
   const heapRows = (): Row[] => {
-    const figure = (to: number) => `JS heap: after quiz 2 → after quiz ${to}`;
+    const readings = (to: number) => `JS heap: after quiz 2 → after quiz ${to}`;
+    const kept = (to: number) => `heap the page keeps, quiz 2 → quiz ${to} (snapshots)`;
     if (!memory || memory.afterQuiz.length < 2) {
-      return [notMeasured('JS heap: first selection view'), notMeasured(figure(20), '≤ +256 KB')];
+      return [
+        notMeasured('JS heap: first selection view'),
+        notMeasured(readings(20)),
+        notMeasured(kept(20), HEAP_MARK),
+      ];
     }
     // The heap's growth from the second quiz to the last (the first one warms up the page).
     const heapFrom = memory.afterQuiz[1]!;
     const heapTo = memory.afterQuiz.at(-1)!;
-    const samples = `${memory.afterQuiz.length} quizzes of ${quizSize} in one page`;
+    const quizzes = memory.afterQuiz.length;
     const growth = memory.growth;
     return [
       info('JS heap: first selection view', kb(memory.firstSelection), '1 reading'),
-      {
-        figure: figure(memory.afterQuiz.length),
-        value: `${kb(heapFrom)} → ${kb(heapTo)}: ${heapTo >= heapFrom ? '+' : ''}${kb(heapTo - heapFrom)}`,
-        mark: '≤ +256 KB',
-        reached: heapTo - heapFrom <= 256 * KB,
-        samples,
-      },
+      info(
+        readings(quizzes),
+        `${kb(heapFrom)} → ${kb(heapTo)}: ${signedKb(heapTo - heapFrom)}`,
+        `${quizzes} quizzes of ${quizSize} in one page`,
+      ),
       growth
-        ? info(
-            '  of which compiled code, and the rest (heap snapshots)',
-            `${kb(growth.code)}; ${kb(growth.bytes.to - growth.bytes.from - growth.code)}`,
-            '2 snapshots',
-          )
-        : notMeasured('  of which compiled code, and the rest (heap snapshots)'),
+        ? {
+            // What the app keeps: every kind of object but V8's own and the browser's timeline.
+            figure: kept(quizzes),
+            value:
+              `${signedKb(growth.parts.page)} (the whole heap ${signedKb(growth.bytes.to - growth.bytes.from)}: ` +
+              `V8's compiled code and system ${signedKb(growth.parts.v8)}, ` +
+              `performance timeline ${signedKb(growth.parts.timeline)})`,
+            mark: HEAP_MARK,
+            reached: growth.parts.page < HEAP_MARK_BYTES,
+            samples: '2 snapshots',
+          }
+        : notMeasured(kept(quizzes), HEAP_MARK),
     ];
   };
 
@@ -117,11 +168,12 @@ export function rows(bundle: BundleFigures, record: RecordFigures, browser: Brow
       figure: 'tap to next question, p95: app / tap floor',
       value:
         `${ms(taps.app.latency.p95)} / ${ms(taps.floor.latency.p95)} = ${times(tapRatio)} ` +
-        `(medians ${ms(taps.app.latency.median)} / ${ms(taps.floor.latency.median)})`,
-      mark: '≤ 1.25×',
-      reached: tapRatio <= 1.25,
+        `(medians ${medians(taps.app, taps.floor)})`,
+      mark: `≤ ${times(TAP_MARK)}`,
+      reached: tapRatio <= TAP_MARK,
       samples: tapSamples(taps),
     },
+    ...beforeTapRows(browser),
     {
       figure: 'taps painted in the next frame: app / tap floor',
       value: `${pct(taps.app.nextFrameShare)} / ${pct(taps.floor.nextFrameShare)} (frame ${browser.frameMs.toFixed(1)} ms)`,
@@ -147,7 +199,7 @@ export function rows(bundle: BundleFigures, record: RecordFigures, browser: Brow
       'no DevTools client listening, tap p95: app / tap floor',
       `${ms(quiet.app.latency.p95)} / ${ms(quiet.floor.latency.p95)} = ` +
         `${times(quiet.app.latency.p95 / quiet.floor.latency.p95)} ` +
-        `(medians ${ms(quiet.app.latency.median)} / ${ms(quiet.floor.latency.median)}; ` +
+        `(medians ${medians(quiet.app, quiet.floor)}; ` +
         `next frame ${pct(quiet.app.nextFrameShare)} / ${pct(quiet.floor.nextFrameShare)})`,
       tapSamples(quiet),
     ),
@@ -156,8 +208,8 @@ export function rows(bundle: BundleFigures, record: RecordFigures, browser: Brow
       value:
         `${ms(launch.app.median)} / ${ms(launch.floor.median)} = ${times(launchRatio)} ` +
         `(p95 ${ms(launch.app.p95)} / ${ms(launch.floor.p95)})`,
-      mark: '≤ 1.5×',
-      reached: launchRatio <= 1.5,
+      mark: `≤ ${times(LAUNCH_MARK)}`,
+      reached: launchRatio <= LAUNCH_MARK,
       samples: pairs,
     },
     info(

@@ -21,14 +21,29 @@ export async function whenTaken(painted: Promise<unknown>, n: number): Promise<v
  * Taps the first option of each page `count` times, the pages taking turns (the app, then the
  * floor beside it), each tap once the page's last result was painted and its new question has
  * been up for `settleMs`. Taking turns, like the launch pairs, gives both pages the same machine:
- * a change in the machine's load during the round weighs on both alike.
+ * a change in the machine's load during the round weighs on both alike. `pages` may name the
+ * pages of each turn `n` (from 1).
  */
-export async function tapInTurns(pages: OptionTap[], count: number, settleMs: number) {
+export async function tapInTurns(
+  pages: OptionTap[] | ((n: number) => OptionTap[]),
+  count: number,
+  settleMs: number,
+) {
   for (let n = 1; n <= count; n++) {
-    for (const tapOnce of pages) {
+    for (const tapOnce of typeof pages === 'function' ? pages(n) : pages) {
       if (settleMs > 0) await sleep(settleMs);
       await tapOnce(n);
     }
   }
 }
 
+/**
+ * The pages of turn `n` (from 1): the app, then the floor. With an earlier export of the app, it
+ * answers the same question in the same turn and a floor tap follows each of the two, and the two
+ * exports take the first place in turn, so neither always comes first (after the pause between
+ * questions) or always second.
+ */
+export function turnsOf<T>(n: number, app: T, floor: T, before?: T): T[] {
+  if (before === undefined) return [app, floor];
+  return n % 2 === 1 ? [app, floor, before, floor] : [before, floor, app, floor];
+}
