@@ -1,7 +1,9 @@
 import { audit } from './axeAudit';
 import { closeTestAd, expect, launch, passLaunch, storedQuestions, test } from './fixtures';
+import { LONGEST_OPTION, LONGEST_QUESTION } from './largeTextFixtures';
 
-// An accessibility audit (axe-core) of every view a user meets, in the phone viewport.
+// An accessibility audit (axe-core) of every view a user meets, in the phone viewport, and of the
+// standalone question view on its own page.
 
 test('the launch views: the gate loading view, the app-open test ad and Splash', async ({
   page,
@@ -89,6 +91,19 @@ test('the test ad that stands for a limited ad, after a refusal kept from an ear
   await expect(page.getByTestId('test-ad-limited')).toBeVisible();
   await audit(page, 'a limited test ad');
   await closeTestAd(page);
+});
+
+test('the standalone question view, with its recorded answer checked and with none', async ({
+  page,
+}) => {
+  for (const [at, shown] of [
+    [99, LONGEST_OPTION],
+    [98, LONGEST_QUESTION.question],
+  ] as const) {
+    await page.goto(`/standalone/?view=quiz&at=${at}`);
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+    await audit(page, `the standalone question view at position ${at}`);
+  }
 });
 
 test('the privacy policy page, at the top and at its end', async ({ page }) => {

@@ -8,21 +8,29 @@ import { expect } from './fixtures';
 // critical fails the test; moderate and minor ones are listed in its output.
 
 /**
- * The one reviewed exception: the selected count card draws its number in white on the theme's
- * green (#4CAF50), 2.77:1 at 24 px bold. The pairing is the theme's own sign of the selected card,
- * the number is also announced as checked, and each card carries its count as its name; so the
- * colours stay. Only that rule, only on the checked card, and only for exactly these colours.
+ * The reviewed exceptions, all to colour contrast and all the theme's white on its green
+ * (#4CAF50), 2.77:1: the pairing is the theme's own sign of a checked choice, which is also
+ * announced as checked, and each such control carries its choice as its name; so the colours
+ * stay. Only that rule, only for exactly these colours, and only on these checked radios:
+ * - a checked count card, its number at 24 px bold;
+ * - the standalone question view's checked option, its text at 17 px bold (a view that no route
+ *   of the app shows).
  */
+const REVIEWED_CHECKED_RADIOS = [
+  '[role="radio"][aria-checked="true"][data-testid^="count-"]',
+  '[role="radio"][aria-checked="true"][data-testid^="standalone-option-"]',
+].join(', ');
+
 async function isReviewedException(page: Page, rule: Result, node: NodeResult): Promise<boolean> {
   if (rule.id !== 'color-contrast') return false;
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
   if (data?.fgColor !== '#ffffff' || data?.bgColor !== '#4caf50') return false;
   const selector = node.target[0];
   if (typeof selector !== 'string') return false;
-  return page.evaluate(
-    (s) => document.querySelector(s)?.closest('[role="radio"][aria-checked="true"]') != null,
+  return page.evaluate(([s, radios]) => document.querySelector(s)?.closest(radios) != null, [
     selector,
-  );
+    REVIEWED_CHECKED_RADIOS,
+  ] as const);
 }
 
 const describeNode = (rule: Result, node: NodeResult) =>

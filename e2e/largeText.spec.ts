@@ -167,13 +167,10 @@ function layoutFaults(page: Page): Promise<string[]> {
   }, MIN_TARGET);
 }
 
-/**
- * Checks the view on screen: it reads well at this size, and (unless told otherwise) axe finds
- * nothing serious there.
- */
-async function expectReadable(page: Page, view: string, { audited = true } = {}): Promise<void> {
+/** Checks the view on screen: it reads well at this size, and axe finds nothing serious there. */
+async function expectReadable(page: Page, view: string): Promise<void> {
   expect(await layoutFaults(page), view).toEqual([]);
-  if (audited) await audit(page, `${view} at 200 %`);
+  await audit(page, `${view} at 200 %`);
 }
 
 async function openSeeded(page: Page, record: object) {
@@ -224,23 +221,15 @@ test('the results view of a quiz of 100, at the top and at the end of its review
 });
 
 test.describe('the standalone views', () => {
-  // The standalone question view is not audited: whatever the size, its options are buttons that
-  // carry a selected state (which ARIA allows on no button) and its selected one is white on the
-  // green at 17 px. No route shows the view; its look is left as it is.
-  for (const [view, query, shown, audited] of [
-    [
-      'question view, with the longest question',
-      '?view=quiz&at=98',
-      LONGEST_QUESTION.question,
-      false,
-    ],
-    ['question view, with the longest option', '?view=quiz&at=99', LONGEST_OPTION, false],
-    ['results view', '?view=results', 'Results', true],
+  for (const [view, query, shown] of [
+    ['question view, with the longest question', '?view=quiz&at=98', LONGEST_QUESTION.question],
+    ['question view, with the longest option', '?view=quiz&at=99', LONGEST_OPTION],
+    ['results view', '?view=results', 'Results'],
   ] as const) {
     test(`the standalone ${view}`, async ({ page }) => {
       await page.goto(`/standalone/${query}`);
       await expect(page.getByText(shown, { exact: true })).toBeVisible();
-      await expectReadable(page, `the standalone ${view}`, { audited });
+      await expectReadable(page, `the standalone ${view}`);
     });
   }
 });

@@ -35,8 +35,9 @@ const CONSENTED: UmpState = { ...MUST_ASK, status: 'OBTAINED' };
 
 const SKIPPED = 'Ad skipped: too soon after the last full-screen ad';
 
-let cleanups: (() => void)[] = [];
+let cleanups: (() => Promise<void>)[] = [];
 let logs: string[];
+let consoleErrors: jest.SpyInstance;
 
 /** A cold start of the app with what the consent platform kept from an earlier session. */
 async function launch(kept: UmpState) {
@@ -50,7 +51,7 @@ async function launch(kept: UmpState) {
 
   const App = require('./App').default;
   rntl.render(<App />);
-  cleanups.push(rntl.cleanup);
+  cleanups.push(rntl.cleanupAsync);
   const flush = () => rntl.act(() => jest.advanceTimersByTimeAsync(0));
   // The Activity resumes.
   await rntl.act(async () => fakeAppState.resume());
@@ -90,10 +91,18 @@ beforeEach(() => {
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => logs.push(String(line)));
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  consoleErrors = jest.spyOn(console, 'error');
 });
-afterEach(() => {
-  for (const cleanup of cleanups) cleanup();
+afterEach(async () => {
+  // Each tree the test rendered is unmounted in an act of its own, awaited before the next starts:
+  // the synchronous cleanup starts them all at once, and React warns of the overlapping act() calls.
+  for (const cleanup of cleanups) await cleanup();
   cleanups = [];
+  // React warns of an update outside act() and of act() calls that overlap or are not awaited.
+  const actWarnings = consoleErrors.mock.calls.filter(([message]) =>
+    String(message).includes('act('),
+  );
+  expect(actWarnings).toEqual([]);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import {
   DARK_GREY,
@@ -15,35 +15,37 @@ export interface OptionBoxProps {
   option: string;
   /** What a screen reader says for it (the option's text, unless that is blank). */
   accessibilityLabel: string;
-  /** Drawn selected (green, with white bold text): the recorded answer. */
-  selected: boolean;
+  /** Whether it is the group's checked radio, the recorded answer: green, with white bold text. */
+  checked: boolean;
   /** Called with the option's text when it is tapped. */
   onAnswer: (option: string) => void;
   testID: string;
+  /** The web build's keys of its radio group (a ref and its place in the tab order). */
+  ref?: (radio: View | null) => void;
+  focusable?: boolean;
 }
 
-/** One option of the standalone question view: a near-white box that dims to 70 % while pressed. */
-export function OptionBox({
-  option,
-  accessibilityLabel,
-  selected,
-  onAnswer,
-  testID,
-}: OptionBoxProps) {
+/**
+ * One option of the standalone question view, a radio of the options' radio group (a `radiogroup`
+ * view around them): a near-white box that dims to 70 % while pressed.
+ */
+export function OptionBox({ option, checked, onAnswer, focusable, ...props }: OptionBoxProps) {
   return (
     <Pressable
+      {...props}
+      // react-native-web gives a pressable its place in the tab order from tabIndex alone (0
+      // unless told otherwise), so a radio out of the tab order is told so there.
+      tabIndex={focusable === false ? -1 : undefined}
       onPress={() => onAnswer(option)}
       style={({ pressed }) => [
         styles.option,
-        selected && styles.optionSelected,
+        checked && styles.optionChecked,
         pressed && styles.optionPressed,
       ]}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
-      testID={testID}
+      accessibilityRole="radio"
+      aria-checked={checked}
     >
-      <Text preset="body" style={[styles.optionLabel, selected && styles.optionLabelSelected]}>
+      <Text preset="body" style={[styles.optionLabel, checked && styles.optionLabelChecked]}>
         {option}
       </Text>
     </Pressable>
@@ -62,8 +64,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     justifyContent: 'center',
   },
-  optionSelected: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
+  optionChecked: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
   optionPressed: { opacity: 0.7 },
   optionLabel: { color: DARK_GREY, textAlign: 'center' },
-  optionLabelSelected: { color: WHITE, fontWeight: 'bold' },
+  optionLabelChecked: { color: WHITE, fontWeight: 'bold' },
 });

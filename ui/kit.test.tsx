@@ -65,19 +65,21 @@ describe('an option box', () => {
   it.each([
     [false, '#fafafa', '#333'],
     [true, '#4CAF50', 'white'],
-  ])('selected %s: a button drawn so, which answers with its text', (selected, fill, label) => {
+  ])('checked %s: a radio drawn so, which answers with its text', (checked, fill, label) => {
     const onAnswer = jest.fn();
     render(
       <OptionBox
         option=" Wales "
         accessibilityLabel=" Wales "
-        selected={selected}
+        checked={checked}
         onAnswer={onAnswer}
         testID="o"
       />,
     );
-    const option = screen.getByRole('button', { name: ' Wales ' });
-    expect(option.props.accessibilityState).toMatchObject({ selected });
+    const option = screen.getByRole('radio', { name: ' Wales ' });
+    expect(option).toBe(screen.getByTestId('o'));
+    expect(option.props.accessibilityState).toMatchObject({ checked });
+    expect(option.props.accessibilityState.selected).toBeUndefined();
     expect(styleOf('o')).toMatchObject({ backgroundColor: fill, borderRadius: 15 });
     expect(screen.getByText(' Wales ')).toHaveStyle({ color: label, textAlign: 'center' });
     fireEvent.press(option);

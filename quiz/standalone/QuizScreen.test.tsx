@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { boxAround, expectLook } from '../../testing/look';
@@ -59,10 +59,31 @@ describe('QuizScreen', () => {
     ]);
   });
 
+  it('offers the options as one radio group named by the question, the recorded answer checked', () => {
+    renderQuiz({ userAnswers: ['England'] });
+    // A group is no accessibility element of its own (its radios are), so it is found by its name.
+    const group = screen.getByLabelText('Where is Caernarfon Castle?');
+    expect(group).toHaveProp('accessibilityRole', 'radiogroup');
+    const radios = within(group).getAllByRole('radio');
+    expect(radios).toEqual(options());
+    expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState])).toEqual([
+      ['Wales', expect.objectContaining({ checked: false })],
+      ['Scotland', expect.objectContaining({ checked: false })],
+      ['Option 3', expect.objectContaining({ checked: false })],
+      ['England', expect.objectContaining({ checked: true })],
+    ]);
+    // A selected state belongs to rows and tabs, not to an answer's radio.
+    for (const radio of radios) expect(radio.props.accessibilityState.selected).toBeUndefined();
+    // The only button is the quit button.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Quit Quiz',
+    ]);
+  });
+
   it('takes an empty recorded answer for none, even with an empty option', () => {
     const withEmpty = { ...castles, options: ['Wales', '', 'Scotland', 'England'] };
     renderQuiz({ questions: [withEmpty], userAnswers: [''] });
-    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
   it.each([
@@ -72,8 +93,8 @@ describe('QuizScreen', () => {
     ['no option for an answer that is no option', ['Ireland'], null],
   ])('draws %s in green', (_, userAnswers, expected) => {
     renderQuiz({ userAnswers });
-    const selected = screen.queryAllByRole('button', { selected: true });
-    const green = options().filter((o) => selected.includes(o));
+    const checked = screen.queryAllByRole('radio', { checked: true });
+    const green = options().filter((o) => checked.includes(o));
     expect(green.map((o) => o.props.accessibilityLabel)).toEqual(expected ? [expected] : []);
     for (const option of options()) {
       expect(option).toHaveStyle({ backgroundColor: option === green[0] ? GREEN : '#fafafa' });

@@ -9,6 +9,7 @@ import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { radius, spacing } from '../../ui/tokens';
 import { QuestionPicture } from '../components/QuestionPicture';
+import { useRadioGroupKeys } from '../components/radioGroupKeys';
 import { isUnanswered } from '../core/review';
 import type { QuizQuestion } from '../core/types';
 
@@ -44,9 +45,14 @@ export function QuizScreen({
   onAnswer = noop,
   onQuit = noop,
 }: QuizScreenProps) {
-  if (questions.length === 0) return null;
   const question = questions[currentIndex];
   const recorded = userAnswers?.[currentIndex];
+  const options = question?.options ?? [];
+  const isChecked = (option: string) => !isUnanswered(recorded) && option === recorded;
+  const radioKeys = useRadioGroupKeys(options.length, options.findIndex(isChecked), (index) =>
+    onAnswer(options[index]!),
+  );
+  if (questions.length === 0) return null;
 
   return (
     <Screen style={styles.container} testID="standalone-quiz-screen">
@@ -76,17 +82,29 @@ export function QuizScreen({
               {question.question}
             </Text>
           </View>
-          {question.options.map((option, i) => (
-            <OptionBox
-              key={`${i}-${option}`}
-              option={option}
-              selected={!isUnanswered(recorded) && option === recorded}
-              onAnswer={onAnswer}
-              // A blank option still needs something for a screen reader to say.
-              accessibilityLabel={option.trim() === '' ? `Option ${i + 1}` : option}
-              testID={`standalone-option-${i}`}
-            />
-          ))}
+          {/*
+            One answer of the options: a radio group named by the question, whose checked option
+            is the recorded answer. On the web it is one tab stop, whose arrow keys and Space
+            check the options.
+          */}
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel={question.question}
+            {...radioKeys.groupProps}
+          >
+            {options.map((option, i) => (
+              <OptionBox
+                key={`${i}-${option}`}
+                option={option}
+                checked={isChecked(option)}
+                onAnswer={onAnswer}
+                // A blank option still needs something for a screen reader to say.
+                accessibilityLabel={option.trim() === '' ? `Option ${i + 1}` : option}
+                testID={`standalone-option-${i}`}
+                {...radioKeys.radioProps(i)}
+              />
+            ))}
+          </View>
         </ScrollView>
       ) : null}
     </Screen>
