@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { closeTestAd, expect, launch, passLaunch, storedQuiz, tapOption, test } from './fixtures';
+import { seededRandom } from '../testing/seededRandom';
 
 // A quiz of 50, played through the screen and restarted (a page reload) at 20 points picked by a
 // seeded generator. The seed is printed; RESTART_SEED=<number> replays a run.
@@ -30,18 +31,6 @@ interface StoredQuiz {
  * - `afterTap`: straight after the tap, without waiting for anything the tap started.
  */
 type RestartKind = 'settled' | 'afterTap';
-
-/** A small seeded generator of numbers in [0, 1) (mulberry32). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * The answers after which the page is reloaded, and how. Two of them fall on ad breaks: one

@@ -1,17 +1,6 @@
-/**
- * A seeded stand-in for Math.random (mulberry32): the same seed gives the same numbers in [0, 1),
- * so every bench page that starts from it draws the same quizzes in the same order.
- */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Every bench page starts Math.random from the same seed, so the app and an earlier export of it
+// draw the same quizzes in the same order.
+export { seededRandom } from '../../testing/seededRandom';
 
 /** The seed of every bench page. */
 export const BENCH_SEED = 20261230;
