@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { appOpenAdUnitId } from '../settings';
 import { deferred } from '../testing/deferred';
 import { fakeAds, type FakeAd } from '../testing/fakeAdService';
+import { createTestConsentStep } from '../testing/consentStep';
 import { fakeAppState } from '../testing/fakeAppState';
 import { consentService, fakeConsent } from '../testing/fakeConsentService';
-import { CONSENT_STEP_TIMEOUT_MS, createConsentStep, type ConsentStep } from './adConsent';
+import { CONSENT_STEP_TIMEOUT_MS, type ConsentStep } from './adConsent';
 import { AppOpenAdManager } from './AppOpenAdManager';
 
 // Each test makes its own consent step, as the app makes its one instance; the gate reaches it
@@ -54,11 +55,7 @@ function startConsent(
 ) {
   fakeConsent.reset(mode, choice);
   prepare();
-  mockStep = createConsentStep({
-    service: consentService,
-    appState: AppState,
-    clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
-  });
+  mockStep = createTestConsentStep();
   mockStep.start();
 }
 

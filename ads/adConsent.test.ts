@@ -1,14 +1,8 @@
-import { AppState } from 'react-native';
-
+import { createTestConsentStep } from '../testing/consentStep';
 import { deferred } from '../testing/deferred';
 import { fakeAppState as appState } from '../testing/fakeAppState';
 import { consentService as service, fakeConsent as platform } from '../testing/fakeConsentService';
-import {
-  CONSENT_STEP_TIMEOUT_MS,
-  createConsentStep,
-  type ConsentStep,
-  type LaunchAnswer,
-} from './adConsent';
+import { CONSENT_STEP_TIMEOUT_MS, type ConsentStep, type LaunchAnswer } from './adConsent';
 import type { ConsentChoice, SimulatedConsentMode } from './consentSimulator';
 import type { ConsentInfo, ConsentUpdate } from './consentTypes';
 
@@ -39,14 +33,7 @@ function launch(
   { holdDownloads = false, start = true } = {},
 ): Launch {
   platform.reset(mode, remembered, { holdDownloads });
-  const step = createConsentStep({
-    service,
-    appState: AppState,
-    clock: {
-      setTimeout: (run, ms) => setTimeout(run, ms),
-      clearTimeout: (t) => clearTimeout(t as never),
-    },
-  });
+  const step = createTestConsentStep();
   const trail: string[] = [];
   step.subscribe(() => {
     const state = step.getState();
@@ -125,11 +112,7 @@ describe('a launch whose earlier consent stands', () => {
   it('reads the kept consent again after a failed update, when the first read failed', async () => {
     platform.reset('error', 'consent');
     jest.spyOn(service, 'getConsentInfo').mockRejectedValueOnce(new Error('storage busy'));
-    const step = createConsentStep({
-      service,
-      appState: AppState,
-      clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
-    });
+    const step = createTestConsentStep();
     step.start();
     await settle();
     expect(warnings).toEqual([
@@ -285,11 +268,7 @@ describe('asked again when the app next comes to the front', () => {
   it('after a refusal for want of an Activity, without logging it', async () => {
     platform.reset('required', 'consent');
     platform.setActivity(false);
-    const step = createConsentStep({
-      service,
-      appState: AppState,
-      clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
-    });
+    const step = createTestConsentStep();
     step.start();
     await settle();
     expect(step.getState()).toMatchObject({ step: 'retryAtActivation', reason: 'noActivity' });

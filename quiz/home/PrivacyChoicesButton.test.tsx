@@ -1,15 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  AccessibilityInfo,
-  Alert,
-  AppState,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { AccessibilityInfo, Alert, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { createConsentStep, type ConsentStep } from '../../ads/adConsent';
+import type { ConsentStep } from '../../ads/adConsent';
 import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimulator';
+import { createTestConsentStep } from '../../testing/consentStep';
 import {
   consentService as platformService,
   fakeConsent as platform,
@@ -29,11 +23,7 @@ jest.mock('../../ads/adConsent', () =>
 /** A consent step over a platform in `mode`, started as the root view starts it. */
 function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = null) {
   platform.reset(mode, remembered);
-  mockConsent = createConsentStep({
-    service: platformService,
-    appState: AppState,
-    clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
-  });
+  mockConsent = createTestConsentStep();
   mockConsent.start();
 }
 

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, AppState, StyleSheet } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
-import { createConsentStep, type ConsentStep } from '../../ads/adConsent';
+import type { ConsentStep } from '../../ads/adConsent';
 import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimulator';
-import {
-  consentService as platformService,
-  fakeConsent as platform,
-} from '../../testing/fakeConsentService';
+import { createTestConsentStep } from '../../testing/consentStep';
+import { fakeConsent as platform } from '../../testing/fakeConsentService';
 import { installApps, opened, resetIntents } from '../../testing/fakeIntentAndroid';
 import { renderWithProviders, TEST_WINDOW_METRICS } from '../../testing/renderWithProviders';
 import { elementsUnderBars, roomToWindowEdges } from '../../testing/safeFrame';
@@ -40,11 +38,7 @@ jest.mock('../../ads/adConsent', () =>
 /** A consent step over a platform in `mode`, started as the root view starts it. */
 function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = null) {
   platform.reset(mode, remembered);
-  mockConsent = createConsentStep({
-    service: platformService,
-    appState: AppState,
-    clock: { setTimeout, clearTimeout: (t) => clearTimeout(t as never) },
-  });
+  mockConsent = createTestConsentStep();
   mockConsent.start();
 }
 
