@@ -1,6 +1,7 @@
 // The consent platform of the web build: the simulator (see consentSimulator.ts), in the mode that
 // the page's `consent` query parameter names (`notrequired` by default), with its form as a
 // full-screen overlay clearly marked "Test consent form".
+import { PRIVACY_PAGE_PATH } from '../config/webPages';
 import {
   createSimulatedConsent,
   type ConsentChoice,
@@ -11,9 +12,6 @@ import { pageChoiceStore, pageConsentMode } from './rememberedChoice';
 import { createOverlay, openModal } from './webModal';
 
 export { CONSENT_CHOICE_KEY } from './rememberedChoice';
-
-/** The privacy policy page that the web export carries beside the app (scripts/writePrivacyPage.ts). */
-export const PRIVACY_PAGE_HREF = '/privacy/';
 
 // Both choices are drawn alike, with the same weight, as the app's consent message offers them
 // (docs/decisions.md): the ICO's Children's code rules out nudging a user towards weaker privacy.
@@ -44,7 +42,7 @@ function formButton(label: string, testId: string): HTMLButtonElement {
  */
 function privacyPolicyLink(): HTMLAnchorElement {
   const link = document.createElement('a');
-  link.href = PRIVACY_PAGE_HREF;
+  link.href = PRIVACY_PAGE_PATH;
   link.target = '_blank';
   link.rel = 'noopener noreferrer';
   link.textContent = 'Privacy policy (opens in a new tab)';

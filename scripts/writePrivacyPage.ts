@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { resolvePrivacyController } from '../config/releaseSettings';
+import { PRIVACY_PAGE_FOLDER } from '../config/webPages';
 import * as colours from '../theme/colors';
 import { contentSecurityPolicyOf, renderPolicyPage } from './privacyPage/render';
 import { ROOT as root, webExportDir } from './webExport';
@@ -25,7 +26,7 @@ const page = renderPolicyPage(template, {
   ),
   colours: { ...colours },
 });
-const target = path.join(dist, 'privacy', 'index.html');
+const target = path.join(dist, PRIVACY_PAGE_FOLDER, 'index.html');
 fs.mkdirSync(path.dirname(target), { recursive: true });
 fs.writeFileSync(target, page);
 console.log(`Wrote ${path.relative(root, target)}`);

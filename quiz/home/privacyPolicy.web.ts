@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
 
+import { PRIVACY_PAGE_PATH } from '../../config/webPages';
+
 /** The policy page that the web export carries beside the app (scripts/writePrivacyPage.ts). */
-export const PRIVACY_POLICY_HREF = '/privacy/';
+export const PRIVACY_POLICY_HREF = PRIVACY_PAGE_PATH;
 
 // react-native-web's Linking.openURL takes a window target as its second argument and opens a new
 // tab ('_blank') without one; '_self' opens the address in the page's own tab. It is a method of
