@@ -30,6 +30,17 @@ function runGate(open: () => void): Unsubscribe {
   let opened = false;
   let beenActive = AppState.currentState === 'active';
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let requestedAt = 0;
+
+  /**
+   * Whether the ad may still be shown: within APP_OPEN_AD_TIMEOUT_MS of its request, read on the
+   * clock now. The timer below is no measure of that: the phone holds every JS timer while the app
+   * is paused. A clock set back since the request counts as the bound passed.
+   */
+  function withinBound(): boolean {
+    const elapsed = Date.now() - requestedAt;
+    return elapsed >= 0 && elapsed < APP_OPEN_AD_TIMEOUT_MS;
+  }
 
   function finish(show: boolean): void {
     if (opened) return;
@@ -45,6 +56,7 @@ function runGate(open: () => void): Unsubscribe {
       requestNonPersonalizedAdsOnly: true,
     });
     ad = requested;
+    requestedAt = Date.now();
     subscriptions.push(
       requested.onLoaded(() => {
         adLoaded = true;
@@ -54,7 +66,7 @@ function runGate(open: () => void): Unsubscribe {
       requested.onClosed(noteFullScreenAdClosed),
     );
     // An ad that has not been shown by then never is: it must not cover a screen the user has
-    // already reached.
+    // already reached. The timer lets the user in when nothing else happens meanwhile.
     timer = setTimeout(() => finish(false), APP_OPEN_AD_TIMEOUT_MS);
     requested.load();
   }
@@ -73,7 +85,9 @@ function runGate(open: () => void): Unsubscribe {
       else if (answered) finish(false);
       return;
     }
-    if (adLoaded && answered && allowed && AppState.currentState === 'active') finish(true);
+    if (adLoaded && answered && allowed && AppState.currentState === 'active') {
+      finish(withinBound());
+    }
   }
 
   subscriptions.push(consentStep.subscribe(check));
