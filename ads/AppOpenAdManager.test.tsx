@@ -61,6 +61,7 @@ function startConsent(
 
 /** How long the fonts take at a launch: the root mounts that long before the gate. */
 const FONTS_MS = 800;
+const HOUR = 3_600_000;
 
 const appOpenAd = () => fakeAds.last('appOpen');
 const isOpen = () => screen.queryByText('App content') !== null;
@@ -262,9 +263,17 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     });
 
     it.each([
-      ['within 5 s of the request, shows the ad at the resume', 4999, 1],
-      ['only 5 s after the request, opens without the ad at the resume', 5000, 0],
-    ])('at a cold start that resumes %s', async (_, resumeAfter, shows) => {
+      ['within 5 s of the request, shows the ad at the resume', 4999, 0, 1],
+      ['only 5 s after the request, opens without the ad at the resume', 5000, 0, 0],
+      // The user sets the phone's clock meanwhile: the steady clock still counts.
+      [
+        '5 s after the request, with the clock set back an hour, opens without the ad',
+        5000,
+        -HOUR,
+        0,
+      ],
+      ['within 5 s, with the clock set forward an hour, opens without the ad', 1000, HOUR, 0],
+    ])('at a cold start that resumes %s', async (_, resumeAfter, clockShift, shows) => {
       fakeAppState.coldStart();
       startConsent();
       await flush();
@@ -272,6 +281,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
       const ad = appOpenAd();
       act(() => ad.emitLoaded());
       // The app is not in front yet, so its timers are held: the gate waits, whatever the time.
+      jest.setSystemTime(Date.now() + clockShift);
       await wait(resumeAfter);
       expect([isOpen(), ad.showCount]).toEqual([false, 0]);
       act(() => fakeAppState.resume());

@@ -30,16 +30,17 @@ function runGate(open: () => void): Unsubscribe {
   let opened = false;
   let beenActive = AppState.currentState === 'active';
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let requestedAt = 0;
+  let requestedAt = { wall: 0, steady: 0 };
 
   /**
    * Whether the ad may still be shown: within APP_OPEN_AD_TIMEOUT_MS of its request, read on the
-   * clock now. The timer below is no measure of that: the phone holds every JS timer while the app
-   * is paused. A clock set back since the request counts as the bound passed.
+   * clocks now. The timer below is no measure of that: the phone holds every JS timer while the
+   * app is paused. Date.now() runs on while the phone sleeps but can be set back; performance.now()
+   * never goes back but stops in deep sleep: the longer of the two times counts.
    */
   function withinBound(): boolean {
-    const elapsed = Date.now() - requestedAt;
-    return elapsed >= 0 && elapsed < APP_OPEN_AD_TIMEOUT_MS;
+    const elapsed = Math.max(Date.now() - requestedAt.wall, performance.now() - requestedAt.steady);
+    return elapsed < APP_OPEN_AD_TIMEOUT_MS;
   }
 
   function finish(show: boolean): void {
@@ -56,7 +57,7 @@ function runGate(open: () => void): Unsubscribe {
       requestNonPersonalizedAdsOnly: true,
     });
     ad = requested;
-    requestedAt = Date.now();
+    requestedAt = { wall: Date.now(), steady: performance.now() };
     subscriptions.push(
       requested.onLoaded(() => {
         adLoaded = true;
