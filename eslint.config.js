@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const app = require('./lint-rules');
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Imports point one way: shell uses quiz, ads, ui and theme; quiz uses ads, ui and theme; ads
@@ -56,78 +58,38 @@ const FOLDER_ZONES = [
   },
 ];
 
-// React Native's text and touchables are drawn only by the UI kit, whose pieces carry the app's
-// type, feedback and accessibility; react-native-web's own exports of them likewise.
-const KIT_ONLY = [
-  'Text',
-  'Pressable',
-  'TouchableOpacity',
-  'TouchableHighlight',
-  'TouchableWithoutFeedback',
-  'TouchableNativeFeedback',
-];
-const KIT_ONLY_IMPORTS = ['react-native', 'react-native-web'].map((name) => ({
-  name,
-  importNames: KIT_ONLY,
-  message: 'Draw text and touchables with the UI kit (ui/).',
-}));
+// The app's code but its theme: theme/ is the one place that writes the colours out.
+const APP_CODE_BUT_THEME = ['shell', 'quiz', 'ads', 'ui', 'config']
+  .map((folder) => `${folder}/**/*.{ts,tsx}`)
+  .concat(['index.ts', 'settings.ts']);
 
-/** `no-restricted-imports` of packages (a later block replaces an earlier one). */
-const forbidPackages = (paths, patterns = []) => ({
-  'no-restricted-imports': ['error', { paths, patterns }],
-});
-
-/** A colour written out where a style or a view's prop names one, as a text or a template. */
-const COLOUR_NAME = /[cC]olor$/;
-const colourLiteralRule = {
-  meta: {
-    type: 'problem',
-    messages: { named: 'Name the colour in theme/colors.ts or theme/viewColors.ts.' },
-    schema: [],
-  },
-  create(context) {
-    // The values an expression can take, down through `a ? b : c`, `a && b`, `a ?? b`, `(x as T)`.
-    const check = (node) => {
-      if (!node) return;
-      switch (node.type) {
-        case 'Literal':
-          if (typeof node.value === 'string') context.report({ node, messageId: 'named' });
-          return;
-        case 'TemplateLiteral':
-          context.report({ node, messageId: 'named' });
-          return;
-        case 'ConditionalExpression':
-          check(node.consequent);
-          check(node.alternate);
-          return;
-        case 'LogicalExpression':
-          check(node.left);
-          check(node.right);
-          return;
-        case 'TSAsExpression':
-        case 'TSSatisfiesExpression':
-        case 'TSNonNullExpression':
-        case 'JSXExpressionContainer':
-          check(node.expression);
-          return;
-        default:
-          return;
-      }
-    };
-    const keyName = (key) => (key.type === 'Identifier' ? key.name : String(key.value));
-    return {
-      Property(node) {
-        if (!node.computed && COLOUR_NAME.test(keyName(node.key))) check(node.value);
-      },
-      JSXAttribute(node) {
-        if (COLOUR_NAME.test(String(node.name.name))) check(node.value);
-      },
-    };
-  },
+// Rules that tsc already enforces on TypeScript, each named with its error: running them again
+// costs time and finds nothing. import/namespace and import/export read every module an import
+// reaches.
+const CHECKED_BY_TSC = {
+  'import/namespace': 'off', // ts(2339), ts(2694)
+  'import/export': 'off', // ts(2300), ts(2308), ts(2323)
+  'no-dupe-args': 'off', // ts(2300)
+  'no-dupe-keys': 'off', // ts(1117)
+  '@typescript-eslint/no-dupe-class-members': 'off', // ts(2393), ts(2300)
+  '@typescript-eslint/no-redeclare': 'off', // ts(2451), ts(2300)
+  'no-unsafe-negation': 'off', // ts(2365), ts(2358)
+  'no-with': 'off', // ts(1101)
 };
 
 module.exports = defineConfig([
   expoConfig,
+  { plugins: { app } },
+  {
+    // The import rules that follow an import into the module it names (no-cycle,
+    // no-named-as-default) read our own files only: no cycle runs through a package, and
+    // reading the packages' sources took most of the lint's time. tsc checks what we take from them.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: CHECKED_BY_TSC,
+  },
   {
     ignores: [
       'dist/*',
@@ -165,31 +127,37 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: FOLDER_ZONES }],
-      ...forbidPackages(KIT_ONLY_IMPORTS),
+      'app/kit-draws-native-text': 'error',
     },
   },
   {
     // No React, React Native or any other package: what the rules need, the caller passes in.
     files: ['quiz/core/**/*.ts'],
     ignores: TESTS,
-    rules: forbidPackages(KIT_ONLY_IMPORTS, [
-      {
-        regex: '^[^.]',
-        message: 'quiz/core uses no package: take the value from the caller.',
-      },
-    ]),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[^.]',
+              message: 'quiz/core uses no package: take the value from the caller.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The kit itself, and the bench's tap floor (the blank app's own view, drawn with React
     // Native's text as that app is).
     files: ['ui/**', 'scripts/bench/floor/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'app/kit-draws-native-text': 'off' },
   },
   {
-    // The app's views take their colours from theme/colors.ts and theme/viewColors.ts.
-    files: ['quiz/**/*.tsx', 'shell/**/*.tsx', 'ads/**/*.tsx', 'ui/**/*.tsx'],
-    ignores: TESTS,
-    plugins: { app: { rules: { 'no-colour-literal': colourLiteralRule } } },
+    files: APP_CODE_BUT_THEME,
+    // The web simulators' overlays still write their colours out, until they take them from theme/.
+    ignores: [...TESTS, 'ads/webModal.ts', 'ads/adService.web.ts', 'ads/consentService.web.ts'],
     rules: { 'app/no-colour-literal': 'error' },
   },
   {
