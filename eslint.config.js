@@ -7,7 +7,7 @@ const app = require('./lint-rules');
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Imports point one way: shell uses quiz, ads, ui and theme; quiz uses ads, ui and theme; ads
-// uses ui (its loading view) and the theme's colours; ui uses only theme; theme uses nothing of
+// uses ui (its loading view) and the theme's tokens; ui uses only theme; theme uses nothing of
 // ours. Every layer may read the build's settings (settings.ts, config/); the quiz rules in
 // quiz/core use nothing outside their folder. The rule reads the file an import resolves to, so
 // `../x/../y` counts as `../y`; tests may reach further, for fakes and fixtures.
@@ -40,8 +40,8 @@ const FOLDER_ZONES = [
   ),
   onlyFrom(
     './ads',
-    ['./ads', './ui', './theme/colors.ts', ...SETTINGS],
-    'The ad layer uses only the UI kit, the theme colours, settings.ts and config/.',
+    ['./ads', './ui', './theme/tokens.ts', ...SETTINGS],
+    'The ad layer uses only the UI kit, the theme tokens, settings.ts and config/.',
   ),
   onlyFrom(
     './ui',
@@ -51,10 +51,10 @@ const FOLDER_ZONES = [
   onlyFrom('./theme', ['./theme', ...SETTINGS], 'The theme uses only settings.ts and config/.'),
   {
     // The theme's index also carries the utilities and date-fns, which no view needs: app code
-    // takes the colours and shared styles from their own modules, so the bundle leaves the rest out.
+    // takes the tokens and shared styles from their own modules, so the bundle leaves the rest out.
     target: ['./index.ts', './shell', './quiz', './ads', './ui', './testing'],
     from: './theme/index.ts',
-    message: 'Import theme/colors, theme/viewColors or theme/sharedStyles, not the theme index.',
+    message: 'Import theme/tokens or theme/sharedStyles, not the theme index.',
   },
 ];
 

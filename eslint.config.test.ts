@@ -46,7 +46,7 @@ describe('the folder rules, on the file each import resolves to', () => {
     ['quiz/home/Home.tsx', "export { fakeAdService } from '../../testing/fakeAdService';", PATHS],
     ['quiz/home/Home.tsx', "export { showAd } from '../../ads/interstitialAds';", null],
     ['quiz/home/Home.tsx', "export { Button } from '../../ui/Button';", null],
-    ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../ui/../theme/colors';", null],
+    ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../ui/../theme/tokens';", null],
     // Nothing but the theme takes its index, which carries the utilities too.
     ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../theme';", PATHS],
     ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../theme/index';", PATHS],
@@ -54,24 +54,24 @@ describe('the folder rules, on the file each import resolves to', () => {
     ['shell/App.tsx', "export { fakeAdService } from '../testing/fakeAdService';", PATHS],
     ['shell/App.tsx', "export { Home } from '../quiz/home/Home';", null],
     ['shell/App.tsx', "export { Screen } from '../ui/Screen';", null],
-    // The ad layer uses the kit, the theme's colours and the settings; nothing of the quiz.
+    // The ad layer uses the kit, the theme's tokens and the settings; nothing of the quiz.
     ['ads/adTypes.ts', "export { translate } from '../quiz/text/textCatalogue';", PATHS],
     ['ads/adTypes.ts', "export { showAlert } from '../ui/../quiz/alert';", PATHS],
     ['ads/adTypes.ts', "export { sharedStyles } from '../theme/sharedStyles';", PATHS],
     ['ads/adTypes.ts', "export { LoadingView } from '../ui/LoadingView';", null],
     ['ads/adTypes.ts', "export { appOpenAdUnitId } from '../settings';", null],
-    ['ads/adTypes.ts', "export { BG_COLOR } from '../theme/colors';", null],
+    ['ads/adTypes.ts', "export { color } from '../theme/tokens';", null],
     // The kit uses only the theme and the settings.
     ['ui/Button.tsx', "export { translate } from '../quiz/text/textCatalogue';", PATHS],
     ['ui/Button.tsx', "export { showAd } from '../ads/interstitialAds';", PATHS],
     ['ui/Button.tsx', "export { FONT_FILES } from '../theme/../shell/fonts';", PATHS],
-    ['ui/Button.tsx', "export { QUIT_RED } from '../theme/viewColors';", null],
+    ['ui/Button.tsx', "export { color } from '../theme/tokens';", null],
     ['ui/Button.tsx', "export { appOpenAdUnitId } from '../settings';", null],
     // The theme uses only the settings.
-    ['theme/colors.ts', "export { showAd } from '../ads/interstitialAds';", PATHS],
-    ['theme/colors.ts', "export { spacing } from '../ui/tokens';", PATHS],
-    ['theme/colors.ts', "export { appOpenAdUnitId } from '../settings';", null],
-    ['theme/colors.ts', "export { AD_TEST_IDS } from '../config/adTestIds';", null],
+    ['theme/tokens.ts', "export { showAd } from '../ads/interstitialAds';", PATHS],
+    ['theme/tokens.ts', "export { Screen } from '../ui/Screen';", PATHS],
+    ['theme/tokens.ts', "export { appOpenAdUnitId } from '../settings';", null],
+    ['theme/tokens.ts', "export { AD_TEST_IDS } from '../config/adTestIds';", null],
     // Packages: none in the quiz rules.
     ['quiz/core/review.ts', "export { useState } from 'react';", PACKAGES],
     ['quiz/core/review.ts', "export { Platform } from 'react-native';", PACKAGES],
@@ -152,8 +152,8 @@ describe('a colour written out in the app’s code', () => {
     ['ads/interstitialAds.ts', "box.style.background = '#1a1a1a';", true],
     ['config/look.ts', "export const SHADE = 'rgba(0, 0, 0, 0.5)';", true],
     ['index.ts', "export const s = { color: 'white' };", true],
-    ['theme/colors.ts', "export const WHITE = '#ffffff';", false],
-    ['theme/viewColors.ts', "export const s = { backgroundColor: '#fceefc' };", false],
+    ['theme/tokens.ts', "export const WHITE = '#ffffff';", false],
+    ['theme/sharedStyles.ts', "export const s = { backgroundColor: '#fceefc' };", false],
     ['shell/Splash.test.tsx', "const s = { backgroundColor: '#fceefc' };", false],
     ['e2e/axeAudit.ts', "const s = { color: '#fff' };", false],
   ])('in %s, `%s` is refused: %s', async (file, code, refused) => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { appOpenAdUnitId } from '../settings';
-import { AD_GATE_BACKGROUND, AD_GATE_INDICATOR } from '../theme/colors';
+import { color } from '../theme/tokens';
 import { LoadingView } from '../ui/LoadingView';
 import { consentStep } from './adConsent';
 import { adService } from './adService';
@@ -108,8 +108,8 @@ export function AppOpenAdManager({ children }: { children: ReactNode }) {
   if (open) return <>{children}</>;
   return (
     <LoadingView
-      indicatorColor={AD_GATE_INDICATOR}
-      backgroundColor={AD_GATE_BACKGROUND}
+      indicatorColor={color.adGateIndicator}
+      backgroundColor={color.adGateBackground}
       testID="app-open-ad-loading"
     />
   );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PRIVACY_PLACEHOLDERS } from '../config/releaseSettings';
-import { BG_COLOR, TEXT_COLOR } from '../theme/colors';
+import { BG_COLOR, TEXT_COLOR } from '../theme/tokens';
 import { expect, launch, test } from './fixtures';
 
 // The privacy policy page that the web export carries at /privacy: static, readable without

@@ -16,7 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { APP_ID_SETTINGS, checkReleaseSettings, resolveAdAppIds } from '../config/releaseSettings';
-import { BG_COLOR } from '../theme/colors';
+import { BG_COLOR } from '../theme/tokens';
 import { describeSdk, resolveAndroidSdk } from './nativeCheck/androidSdk';
 import {
   compareNativeProject,

@@ -7,7 +7,7 @@ import { LoadingView } from './LoadingView';
 import { OptionBox } from './OptionBox';
 import { RadioCard } from './RadioCard';
 import { Text } from './Text';
-import { radius } from './tokens';
+import { radius } from '../theme/tokens';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
