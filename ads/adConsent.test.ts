@@ -351,6 +351,29 @@ describe('asked again when the app next comes to the front', () => {
     expect(warnings).toEqual([]);
   });
 
+  it('after a consent form refused for want of an Activity, which is no failure of the form', async () => {
+    appState.coldStart();
+    const { step, choiceChanges } = launch('required');
+    await settle();
+    expect(step.getState().step).toBe('formDue');
+    platform.setActivity(false);
+    appState.resume();
+    await settle();
+    expect(step.getState()).toMatchObject({ step: 'retryAtActivation', reason: 'noActivity' });
+    expect(warnings).toEqual([]);
+    // The form that never came counts as closed.
+    expect(choiceChanges).toHaveBeenCalledTimes(2);
+
+    platform.setActivity(true);
+    appState.pause();
+    appState.resume();
+    await settle();
+    expect(platform.formOpen).toBe(true);
+    platform.choose('consent');
+    await settle();
+    expect(seen(step)).toEqual(['formNeeded', true, true]);
+  });
+
   it('after a failed update on a fresh install, then shows the form its answer needs', async () => {
     const { step, trail, allowed } = launch('error');
     await settle();

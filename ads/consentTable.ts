@@ -287,7 +287,7 @@ export const CONSENT_ROWS: ConsentRow[] = [
     event: { ...tap(), now: BOUND_AT + 1 },
     to: privacyOver(asking({ info: KEPT, launch: 'unanswered', failureLogged: true })),
     effects: [{ kind: 'showPrivacyForm' }],
-    seeAlso: '`shell/onThePhone.test.tsx` (privacy choices while the update is still out)',
+    seeAlso: '`shell/onThePhone.test.tsx` (privacy choices while the consent update is still out)',
   },
   {
     on: '`showPrivacyOptions()`',
@@ -331,7 +331,8 @@ export const CONSENT_ROWS: ConsentRow[] = [
     event: { kind: 'privacyFormClosed', info: KEPT },
     to: retry('formFailed', { info: KEPT, launch: 'formNeeded' }),
     effects: [CHOICE, { kind: 'privacyAnswer', request: 1, result: 'closed' }],
-    seeAlso: '`shell/onThePhone.test.tsx` (consent given in the privacy options form)',
+    seeAlso:
+      '`shell/onThePhone.test.tsx` (consent given in the privacy options form after a failed form download)',
   },
   {
     on: 'the form cannot be shown',

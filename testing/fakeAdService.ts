@@ -106,6 +106,8 @@ function createFakeAd(
   let destroyed = false;
   /** The ad's Activity is up, over the app's. */
   let onScreen = false;
+  /** A show has succeeded and its ad has not closed or failed since: it comes on screen. */
+  let presenting = false;
 
   function add(event: FakeAdEvent, handler: (payload: unknown) => void): Unsubscribe {
     if (destroyed) throw new Error(`Fake ad: a ${event} handler added after destroy()`);
@@ -160,7 +162,10 @@ function createFakeAd(
       const outcome = behaviour?.show;
       if (outcome === 'refused') return Promise.reject(FAKE_SHOW_ERROR);
       if (outcome !== 'errorWhileShown') {
+        presenting = true;
         later(() => {
+          // An ad that failed (or was closed) before its Activity came up never comes up.
+          if (!presenting) return;
           onScreen = true;
           fakeAppState.pause();
         });
@@ -214,6 +219,7 @@ function createFakeAd(
     emitError(error) {
       loaded = false;
       loadCalled = false;
+      presenting = false;
       emit('error', error);
       if (onScreen) {
         onScreen = false;
@@ -223,6 +229,7 @@ function createFakeAd(
     emitClosed() {
       loaded = false;
       loadCalled = false;
+      presenting = false;
       emit('closed');
       if (onScreen) {
         onScreen = false;
