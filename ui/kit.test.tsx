@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { sharedStyles } from '../theme/sharedStyles';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { LoadingView } from './LoadingView';
 import { OptionBox } from './OptionBox';
 import { RadioCard } from './RadioCard';
+import { Screen } from './Screen';
 import { Text } from './Text';
 import { radius } from '../theme/tokens';
 
@@ -33,6 +34,20 @@ describe('the kit’s text', () => {
     });
     expect(screen.getByTestId('t').props.allowFontScaling).not.toBe(false);
     expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBeUndefined();
+  });
+});
+
+describe('the kit’s text tones', () => {
+  it.each([
+    [undefined, '#e53935'],
+    [{ color: 'red' }, 'red'],
+  ])('draws its tone by role, under the view’s own style %j', (style, shown) => {
+    render(
+      <Text preset="bodyStrong" tone="quit" style={style} testID="t">
+        Quit
+      </Text>,
+    );
+    expect(screen.getByTestId('t')).toHaveStyle({ color: shown, fontSize: 17, fontWeight: 'bold' });
   });
 });
 
@@ -116,4 +131,49 @@ describe('the loading view', () => {
     expect(text).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
+});
+
+describe('a screen', () => {
+  it.each([
+    [false, undefined, []],
+    [true, undefined, [{}]],
+    [
+      true,
+      { labelledBy: 'title', testID: 'list' },
+      [{ testID: 'list', focusable: true, role: 'region', 'aria-labelledby': 'title' }],
+    ],
+  ] as const)(
+    'scroll %s, region %j: its content between the header and the footer, scrolling so',
+    (scroll, scrollRegion, scrollViews) => {
+      renderWithProviders(
+        <Screen
+          testID="s"
+          scroll={scroll}
+          scrollRegion={scrollRegion}
+          contentStyle={{ padding: 3 }}
+          header={<Text>Head</Text>}
+          footer={<Text>Foot</Text>}
+        >
+          <Text>Body</Text>
+        </Screen>,
+      );
+      expect(screen.getByTestId('s')).toHaveProp('role', 'main');
+      const shown = screen.UNSAFE_queryAllByType(ScrollView);
+      expect(shown.map(({ props }) => ({ ...props, children: undefined }))).toEqual(
+        scrollViews.map((region) => ({
+          ...region,
+          style: { flex: 1 },
+          contentContainerStyle: { padding: 3 },
+          children: undefined,
+        })),
+      );
+      // In reading order: the header, the content (inside the scroll view, if any), the footer.
+      expect(screen.getAllByText(/^(Head|Body|Foot)$/).map((t) => t.props.children)).toEqual([
+        'Head',
+        'Body',
+        'Foot',
+      ]);
+      if (scroll) expect(within(shown[0]!).getByText('Body')).toBeOnTheScreen();
+    },
+  );
 });
