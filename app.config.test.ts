@@ -166,6 +166,7 @@ describe('the configuration as Expo’s tools read it', () => {
         'package.json',
         'tsconfig.json',
         'config',
+        'plugins',
       ]) {
         fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
       }

@@ -121,6 +121,42 @@ describe('the ad service on the phone', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an interstitial', 'interstitial', () => adService.createInterstitial('unit')],
+    [
+      'an app-open ad',
+      'app_open',
+      () => adService.createAppOpenAd('unit', { requestNonPersonalizedAdsOnly: true }),
+    ],
+  ] as const)(
+    'destroys %s: the native ad is released, and nothing reaches or leaves the object after',
+    async (_, kind, create) => {
+      const [module, load, destroy]: [{ [name: string]: jest.Mock }, string, string] =
+        kind === 'interstitial'
+          ? [interstitialModule, 'interstitialLoad', 'interstitialDestroy']
+          : [appOpenModule, 'appOpenLoad', 'appOpenDestroy'];
+      const ad = create();
+      ad.load();
+      const [requestId] = lastLoad(module, load);
+      const handler = jest.fn();
+      ad.onLoaded(handler);
+      ad.onClosed(handler);
+      emitAdEvent(kind, requestId, 'unit', { type: 'loaded' });
+      expect(handler).toHaveBeenCalledTimes(1);
+
+      ad.destroy();
+      ad.destroy();
+      expect(module[destroy]!.mock.calls).toEqual([[requestId]]);
+      expect(ad.loaded).toBe(false);
+      emitAdEvent(kind, requestId, 'unit', { type: 'closed' });
+      expect(handler).toHaveBeenCalledTimes(1);
+      ad.load();
+      expect(module[load]).toHaveBeenCalledTimes(1);
+      await expect(ad.show()).rejects.toThrow('has been destroyed');
+      expect(() => ad.onError(handler)).toThrow('has been destroyed');
+    },
+  );
+
   it('counts an ad as loaded from its loaded event, and no longer once its show is asked for', async () => {
     const ad = adService.createInterstitial('unit');
     ad.load();

@@ -64,6 +64,11 @@ function wrap(ad: SdkAd): FullScreenAd {
     removeAllListeners() {
       ad.removeAllListeners();
     },
+    // MobileAd.destroy: removes the object's own subscription to the native events, drops every
+    // handler and releases the native ad (interstitialDestroy / appOpenDestroy).
+    destroy() {
+      ad.destroy();
+    },
   };
 }
 

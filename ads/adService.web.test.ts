@@ -165,6 +165,39 @@ describe('a simulated ad', () => {
     jest.advanceTimersByTime(SIMULATED_LOAD_MS);
     expect(onError).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['while it loads', false],
+    ['once loaded', true],
+  ])(
+    'once destroyed %s, hears, loads and shows nothing, and takes no handler',
+    async (_, loadFirst) => {
+      const { ad, events, present } = simulatedAd('fill');
+      ad.load();
+      if (loadFirst) jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+      events.length = 0;
+
+      ad.destroy();
+      ad.destroy();
+      ad.load();
+      jest.advanceTimersByTime(10 * SIMULATED_LOAD_MS);
+      expect(events).toEqual([]);
+      expect(ad.loaded).toBe(false);
+      await expect(ad.show()).rejects.toThrow(/destroyed/);
+      expect(present).not.toHaveBeenCalled();
+      expect(() => ad.onClosed(() => {})).toThrow(/destroyed/);
+    },
+  );
+
+  it('destroyed while its overlay is up, hears no close', async () => {
+    const { ad, events, close } = simulatedAd('fill');
+    ad.load();
+    jest.advanceTimersByTime(SIMULATED_LOAD_MS);
+    await ad.show();
+    ad.destroy();
+    close();
+    expect(events).toEqual([['loaded']]);
+  });
 });
 
 describe('the test-ad overlay', () => {

@@ -5,7 +5,9 @@
 // Each ad object answers as the phone's ad service does (adService.native.ts over the SDK's
 // MobileAd.ts): a load asked of an ad that is loaded or loading does nothing; `loaded` clears as
 // soon as a show is asked for, and a show of an ad not loaded rejects; an event reaches every
-// handler on the object when it fires, in the order they were added. An ad loaded while the
+// handler on the object when it fires, in the order they were added. A destroyed ad (the SDK's
+// MobileAd.destroy) hears nothing more, not even the close of an overlay still up, loads and shows
+// nothing, and refuses new handlers. An ad loaded while the
 // remembered consent choice is "Do not consent" stands for one of Google's limited ads, and says so:
 // like the SDK, which reads the consent string at each request, it is decided at the load.
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
@@ -105,9 +107,11 @@ export function createSimulatedAd(
   };
   let loaded = false;
   let loading = false;
+  let destroyed = false;
   let kind: SimulatedAdKind = { limited: false };
 
   function add(event: AdEvent, handler: (payload?: unknown) => void): Unsubscribe {
+    if (destroyed) throw new Error('Test ad simulator: the ad has been destroyed');
     const entry = (payload?: unknown) => handler(payload);
     handlers[event].push(entry);
     return () => {
@@ -116,6 +120,7 @@ export function createSimulatedAd(
   }
 
   function emit(event: AdEvent, payload?: unknown): void {
+    if (destroyed) return;
     for (const handler of [...handlers[event]]) handler(payload);
   }
 
@@ -125,12 +130,14 @@ export function createSimulatedAd(
     },
     load() {
       // Like the SDK, a load asked of an ad that is loaded or loading does nothing.
-      if (loaded || loading) return;
+      if (destroyed || loaded || loading) return;
       const behaviour = fill();
       kind = { limited: limited() };
       loading = true;
       if (behaviour === 'hang') return;
       setTimeout(() => {
+        // A destroyed ad's load reaches nothing (the SDK's native side drops it).
+        if (destroyed) return;
         loading = false;
         if (behaviour === 'fill') {
           loaded = true;
@@ -141,6 +148,8 @@ export function createSimulatedAd(
       }, SIMULATED_LOAD_MS);
     },
     show() {
+      if (destroyed)
+        return Promise.reject(new Error('Test ad simulator: the ad has been destroyed'));
       if (!loaded) {
         return Promise.reject(new Error('Test ad simulator: the ad has not loaded'));
       }
@@ -156,6 +165,14 @@ export function createSimulatedAd(
     onError: (handler) => add('error', (error) => handler(error)),
     onClosed: (handler) => add('closed', () => handler()),
     removeAllListeners() {
+      handlers.loaded = [];
+      handlers.error = [];
+      handlers.closed = [];
+    },
+    destroy() {
+      destroyed = true;
+      loaded = false;
+      loading = false;
       handlers.loaded = [];
       handlers.error = [];
       handlers.closed = [];

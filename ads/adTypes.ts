@@ -16,6 +16,12 @@ export interface FullScreenAd {
   onClosed(handler: () => void): Unsubscribe;
   /** Drops every handler of every event of this object. */
   removeAllListeners(): void;
+  /**
+   * Lets the object go for good: it stops listening to the ad service (no event of it reaches a
+   * handler any more, a close included), releases its native ad, and loads or shows nothing after.
+   * Adding a handler to a destroyed object throws. Calling it again does nothing.
+   */
+  destroy(): void;
 }
 
 export interface AppOpenRequestOptions {

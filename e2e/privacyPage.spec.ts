@@ -61,6 +61,7 @@ test('reads in full without JavaScript, naming the controller and what the app d
     const main = page.getByRole('main');
     for (const fact of [
       'It is never sent anywhere',
+      'None of this is backed up',
       'advertising ID',
       'approximate location',
       'consent under PECR',

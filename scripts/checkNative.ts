@@ -3,8 +3,10 @@
 // offline, no Android SDK needed), reads what it wrote and compares it with what the app allows:
 // package name and versionCode, the target and compile SDK levels (as Gradle resolves them),
 // portrait orientation, the ad SDK app id, the splash theme, the adaptive icon, the light look, the
-// exact set of permissions and the font files embedded under the family names the app registers.
-// Prints the SDK levels, then each difference, and fails.
+// exact set of permissions, the font files embedded under the family names the app registers, and
+// backup: Auto Backup off and data extraction rules that keep everything from the cloud backup and
+// the phone-to-phone transfer. Prints the SDK levels and the backup settings, then each
+// difference, and fails.
 // Run it from the project root (npm does). KEEP_NATIVE_CHECK=1 keeps the copy for a closer look.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -17,6 +19,8 @@ import { APP_ID_SETTINGS, checkReleaseSettings, resolveAdAppIds } from '../confi
 import { describeSdk, resolveAndroidSdk } from './nativeCheck/androidSdk';
 import {
   compareNativeProject,
+  describeBackup,
+  readBackupSettings,
   sdkFilesOf,
   type FontFile,
   type GeneratedProject,
@@ -95,6 +99,9 @@ function expectations(root: string): NativeExpectations {
     fonts: registeredFonts(),
     // Google Play's target API level requirement for new apps and updates (since 31 August 2026).
     lowestSdk: 36,
+    // The quiz record (AsyncStorage's database) and the consent platform's choice (shared
+    // preferences) stay on the phone, as the privacy policy says: nothing is backed up or copied.
+    backupExcludedDomains: ['root', 'file', 'database', 'sharedpref', 'external'],
   };
 }
 
@@ -174,6 +181,20 @@ function reactNativeVersionCatalog(copy: string): string {
   return fs.readFileSync(path.join(reactNative, 'gradle', 'libs.versions.toml'), 'utf8');
 }
 
+/** The files of res/xml/, by resource name. */
+function xmlResources(dir: string): Record<string, string> {
+  if (!fs.existsSync(dir)) return {};
+  return Object.fromEntries(
+    fs
+      .readdirSync(dir)
+      .filter((name) => name.endsWith('.xml'))
+      .map((name) => [
+        name.slice(0, -'.xml'.length),
+        fs.readFileSync(path.join(dir, name), 'utf8'),
+      ]),
+  );
+}
+
 function readProject(copy: string): GeneratedProject {
   const main = path.join(copy, 'android', 'app', 'src', 'main');
   const read = (...parts: string[]) => fs.readFileSync(path.join(...parts), 'utf8');
@@ -190,6 +211,7 @@ function readProject(copy: string): GeneratedProject {
     adaptiveRoundIcon: read(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher_round.xml'),
     libraryManifests: libraryManifests(copy),
     embeddedFonts: embeddedFonts(path.join(main, 'assets', 'fonts')),
+    xmlResources: xmlResources(path.join(main, 'res', 'xml')),
   };
 }
 
@@ -205,6 +227,7 @@ async function main(): Promise<number> {
     run(copy, ['expo', 'prebuild', '--platform', 'android', '--no-install']);
     const project = readProject(copy);
     console.log(`Android SDK: ${describeSdk(resolveAndroidSdk(sdkFilesOf(project)))}.`);
+    console.log(`Backup: ${describeBackup(await readBackupSettings(project))}.`);
     const problems = await compareNativeProject(project, expected);
     if (problems.length > 0) {
       console.error('The generated Android project is not what the app allows:');

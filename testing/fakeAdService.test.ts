@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import type { FullScreenAd } from '../ads/adTypes';
 import {
   adService,
@@ -88,5 +90,48 @@ describe('the fake ad service answering by itself', () => {
     adService.createInterstitial('unit');
     await settle();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a destroyed fake ad', () => {
+  it.each([
+    ['while it loads', false],
+    ['once loaded', true],
+  ])('destroyed %s, hears, loads and shows nothing, and takes no handler', async (_, loadFirst) => {
+    adService.createInterstitial('unit');
+    const fake = fakeAds.last();
+    const ad: FullScreenAd = fake;
+    const seen = eventsOf(ad);
+    ad.load();
+    if (loadFirst) fake.emitLoaded();
+    seen.length = 0;
+
+    ad.destroy();
+    ad.destroy();
+    expect([fake.destroyCount, fake.destroyed, ad.loaded]).toEqual([2, true, false]);
+    fake.emitLoaded();
+    fake.emitError(FAKE_LOAD_ERROR);
+    fake.emitClosed();
+    expect(seen).toEqual([]);
+    expect(ad.loaded).toBe(false);
+    await expect(ad.show()).rejects.toThrow(/destroy/);
+    expect(() => ad.onLoaded(() => {})).toThrow(/destroy/);
+  });
+
+  it('on screen, still hands the app back to the user when the ad goes, but tells no handler', async () => {
+    adService.createInterstitial('unit');
+    const fake = fakeAds.last();
+    fake.load();
+    fake.emitLoaded();
+    const seen = eventsOf(fake);
+    const states: string[] = [];
+    const subscription = AppState.addEventListener('change', (state) => states.push(state));
+    await fake.show();
+    await settle();
+    fake.destroy();
+    fake.emitClosed();
+    subscription.remove();
+    expect(seen).toEqual([]);
+    expect(states).toEqual(['background', 'active']);
   });
 });

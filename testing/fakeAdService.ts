@@ -10,6 +10,11 @@
 // show failure; otherwise it resolves.
 // An event reaches every handler of its kind that is on the object when the event fires, in the
 // order they were added, even one that an earlier handler drops meanwhile (as in the SDK).
+// `destroy()` follows the SDK's MobileAd.destroy: the object stops listening (no event reaches a
+// handler any more, the close of an ad still on screen included), drops its handlers, clears its
+// loaded flag, ignores later loads, rejects later shows (the SDK throws; the app's ad service turns
+// that into a rejection) and throws when a handler is added. Each call is counted
+// (`destroyCount`); only the first does anything.
 //
 // `fakeAds.behave(behaviour)` makes every object answer on its own instead (see `FakeAdBehaviour`).
 // The answers come a moment later, on the promise queue rather than on a timer, so that they add
@@ -31,10 +36,13 @@ export interface FakeAd extends FullScreenAd {
   readonly adUnitId: string;
   /** The request options it was created with (none for an interstitial). */
   readonly options: AppOpenRequestOptions | undefined;
-  /** How often `load()`, `show()` and `removeAllListeners()` were called. */
+  /** How often `load()`, `show()`, `removeAllListeners()` and `destroy()` were called. */
   readonly loadCount: number;
   readonly showCount: number;
   readonly removeAllCount: number;
+  readonly destroyCount: number;
+  /** `destroy()` has been called. */
+  readonly destroyed: boolean;
   /** Handlers now on the object, of one event or of all of them. */
   listenerCount(event?: FakeAdEvent): number;
   setLoaded(loaded: boolean): void;
@@ -87,10 +95,13 @@ function createFakeAd(
   let loadCount = 0;
   let showCount = 0;
   let removeAllCount = 0;
+  let destroyCount = 0;
+  let destroyed = false;
   /** The ad's Activity is up, over the app's. */
   let onScreen = false;
 
   function add(event: FakeAdEvent, handler: (payload: unknown) => void): Unsubscribe {
+    if (destroyed) throw new Error(`Fake ad: a ${event} handler added after destroy()`);
     handlers[event].push(handler);
     return () => {
       const index = handlers[event].indexOf(handler);
@@ -99,6 +110,7 @@ function createFakeAd(
   }
 
   function emit(event: FakeAdEvent, payload?: unknown): void {
+    if (destroyed) return;
     for (const handler of [...handlers[event]]) handler(payload);
   }
 
@@ -118,14 +130,22 @@ function createFakeAd(
     get removeAllCount() {
       return removeAllCount;
     },
+    get destroyCount() {
+      return destroyCount;
+    },
+    get destroyed() {
+      return destroyed;
+    },
     load() {
       loadCount += 1;
+      if (destroyed) return;
       const outcome = behaviour?.load;
       if (outcome === 'loaded') later(() => ad.emitLoaded());
       else if (outcome === 'error') later(() => ad.emitError(FAKE_LOAD_ERROR));
     },
     show() {
       showCount += 1;
+      if (destroyed) return Promise.reject(new Error('Fake ad: show() after destroy()'));
       if (!loaded) return Promise.reject(new Error('Fake ad: show() before the ad has loaded'));
       loaded = false;
       if (showFailure !== null) return Promise.reject(showFailure);
@@ -158,6 +178,14 @@ function createFakeAd(
       handlers.error = [];
       handlers.closed = [];
     },
+    destroy() {
+      destroyCount += 1;
+      destroyed = true;
+      loaded = false;
+      handlers.loaded = [];
+      handlers.error = [];
+      handlers.closed = [];
+    },
     listenerCount(event) {
       return event
         ? handlers[event].length
@@ -170,6 +198,8 @@ function createFakeAd(
       showFailure = error;
     },
     emitLoaded() {
+      // A load that ends after destroy() is dropped on the native side.
+      if (destroyed) return;
       loaded = true;
       emit('loaded');
     },

@@ -60,6 +60,8 @@ export const renderSelectionScreen = (quiz: QuizController) => (
   />
 );
 
+// The controller's operations themselves, never arrows made here: the question view's frame is
+// drawn once only while its props stay the same objects (QuestionView.tsx).
 export const renderQuizScreen = (quiz: QuizController) => (
   <QuestionView
     questions={quiz.questions}

@@ -48,6 +48,9 @@ function QuestionShown(quiz: QuestionViewProps) {
 
 const ShownQuiz = createContext<QuestionViewProps | null>(null);
 
+// The frame's props (`quitQuiz`, `hasQuestion`) stay the same objects from answer to answer: a new
+// one (an inline arrow in Home) draws the screen, scroll view and QUIT again at every tap, about
+// 2 ms of each (docs/benchmarks.md); questionFrame.test.tsx counts the frame's renders.
 const QuestionFrame = memo(function QuestionFrame({
   quitQuiz,
   hasQuestion,

@@ -1,6 +1,8 @@
 import {
   compareNativeProject,
+  describeBackup,
   embeddedFamily,
+  readBackupSettings,
   type GeneratedProject,
   type NativeExpectations,
 } from './compare';
@@ -26,6 +28,7 @@ const EXPECTED: NativeExpectations = {
     { name: 'Cinzel-Bold', digest: 'c2' },
   ],
   lowestSdk: 36,
+  backupExcludedDomains: ['root', 'file', 'sharedpref'],
 };
 
 // A trimmed copy of what prebuild writes for the app.
@@ -33,7 +36,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
   <!-- <uses-permission android:name="android.permission.CAMERA"/> -->
-  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:theme="@style/AppTheme">
+  <application android:name=".MainApplication" android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:theme="@style/AppTheme">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${APP_ID}" tools:replace="android:value"/>
     <meta-data android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true" tools:replace="android:value"/>
     <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait">
@@ -56,6 +59,19 @@ const ICON = `<?xml version="1.0" encoding="utf-8"?>
     <background android:drawable="@color/iconBackground"/>
     <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
 </adaptive-icon>`;
+
+const RULES = `<data-extraction-rules>
+  <cloud-backup>
+    <exclude domain="root"/>
+    <exclude domain="file"/>
+    <exclude domain="sharedpref"/>
+  </cloud-backup>
+  <device-transfer>
+    <exclude domain="root"/>
+    <exclude domain="file"/>
+    <exclude domain="sharedpref"/>
+  </device-transfer>
+</data-extraction-rules>`;
 
 const PROJECT: GeneratedProject = {
   manifest: MANIFEST,
@@ -95,11 +111,12 @@ const PROJECT: GeneratedProject = {
     { name: 'Anton.ttf', digest: 'a1' },
     { name: 'Cinzel-Bold.otf', digest: 'c2' },
   ],
+  xmlResources: { data_extraction_rules: RULES },
 };
 
 /** The project with one file edited: `replace` must match, so a stale fixture fails loudly. */
 function edited(
-  file: Exclude<keyof GeneratedProject, 'libraryManifests' | 'embeddedFonts'>,
+  file: Exclude<keyof GeneratedProject, 'libraryManifests' | 'embeddedFonts' | 'xmlResources'>,
   from: string,
   to: string,
 ) {
@@ -303,11 +320,99 @@ describe('embedded fonts', () => {
   });
 });
 
+describe('backup', () => {
+  const withRules = (rules: string) => ({
+    ...PROJECT,
+    xmlResources: { ...PROJECT.xmlResources, data_extraction_rules: rules },
+  });
+
+  it.each<[string, GeneratedProject, string[]]>([
+    [
+      'Auto Backup on',
+      edited('manifest', 'android:allowBackup="false"', 'android:allowBackup="true"'),
+      ['android:allowBackup (Auto Backup) is "true", expected "false".'],
+    ],
+    [
+      'Auto Backup left to its default (on)',
+      edited('manifest', ' android:allowBackup="false"', ''),
+      ['android:allowBackup (Auto Backup) is gone (expected "false").'],
+    ],
+    [
+      'no data extraction rules',
+      edited('manifest', ' android:dataExtractionRules="@xml/data_extraction_rules"', ''),
+      [
+        "android:dataExtractionRules is gone: Android 12 and later copy the app's data to a new phone.",
+      ],
+    ],
+    [
+      'rules that name no file of the project',
+      { ...PROJECT, xmlResources: {} },
+      [
+        'android:dataExtractionRules names "@xml/data_extraction_rules", which is no file in res/xml.',
+      ],
+    ],
+    [
+      'rules without a device transfer part',
+      withRules(RULES.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, '')),
+      ['the data extraction rules have no <device-transfer>, so it takes everything.'],
+    ],
+    [
+      'empty rules',
+      withRules('<data-extraction-rules/>'),
+      [
+        'the data extraction rules have no <cloud-backup>, so it takes everything.',
+        'the data extraction rules have no <device-transfer>, so it takes everything.',
+      ],
+    ],
+    [
+      'a domain left in the device transfer',
+      withRules(
+        RULES.replace(
+          /(<device-transfer>[\s\S]*)<exclude domain="sharedpref"\/>/,
+          '$1<include domain="sharedpref"/>',
+        ),
+      ),
+      [
+        "the data extraction rules' <device-transfer> includes sharedpref.",
+        "the data extraction rules' <device-transfer> does not exclude the domain sharedpref whole.",
+      ],
+    ],
+    [
+      'a domain excluded only in part',
+      withRules(
+        RULES.replace('<exclude domain="file"/>', '<exclude domain="file" path="a.json"/>'),
+      ),
+      ["the data extraction rules' <cloud-backup> does not exclude the domain file whole."],
+    ],
+  ])('reports %s', async (_, project, problems) => {
+    await expect(compareNativeProject(project, EXPECTED)).resolves.toEqual(problems);
+  });
+
+  it('describes what the project does, for the check to print', async () => {
+    expect(describeBackup(await readBackupSettings(PROJECT))).toBe(
+      'android:allowBackup="false", android:dataExtractionRules="@xml/data_extraction_rules" ' +
+        '(cloud-backup excludes root, file, sharedpref; device-transfer excludes root, file, sharedpref)',
+    );
+    const bare = edited(
+      'manifest',
+      ' android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"',
+      '',
+    );
+    expect(describeBackup(await readBackupSettings(bare))).toBe(
+      'android:allowBackup="(not set)", android:dataExtractionRules="(not set)"',
+    );
+  });
+});
+
 describe('broken XML', () => {
   it.each([
     ['the manifest', edited('manifest', '</application>', '')],
     ['a library manifest', { ...PROJECT, libraryManifests: [{ source: 'x', xml: '<manifest>' }] }],
     ['styles.xml', edited('styles', '</resources>', '')],
+    [
+      'the data extraction rules',
+      { ...PROJECT, xmlResources: { data_extraction_rules: '<full-backup-content/>' } },
+    ],
   ])('stops the check on %s', async (_, project) => {
     await expect(compareNativeProject(project, EXPECTED)).rejects.toThrow();
   });

@@ -27,6 +27,11 @@ export interface NativeExpectations {
   fonts: readonly FontFile[];
   /** The lowest target (and compile) SDK level Google Play takes for new apps and updates. */
   lowestSdk: number;
+  /**
+   * The domains that the data extraction rules must exclude, whole, from both the cloud backup
+   * and the device-to-device transfer (with Auto Backup off).
+   */
+  backupExcludedDomains: readonly string[];
 }
 
 export interface FontFile {
@@ -59,6 +64,8 @@ export interface GeneratedProject {
   libraryManifests: readonly LibraryManifest[];
   /** The files in app/src/main/assets/fonts/, where the native font loader finds embedded fonts. */
   embeddedFonts: readonly FontFile[];
+  /** The files in app/src/main/res/xml/, by resource name (the file name without `.xml`). */
+  xmlResources: Readonly<Record<string, string>>;
 }
 
 const ANDROID_NAME = 'android:name';
@@ -329,6 +336,108 @@ function checkFonts(problems: string[], embedded: readonly FontFile[], fonts: re
   }
 }
 
+const BACKUP_ATTRIBUTE = 'android:allowBackup';
+const EXTRACTION_RULES_ATTRIBUTE = 'android:dataExtractionRules';
+const EXTRACTION_PARTS = ['cloud-backup', 'device-transfer'] as const;
+
+type ExtractionRule = { $?: { domain?: string; path?: string } };
+type ExtractionPart = { include?: ExtractionRule[]; exclude?: ExtractionRule[] } | string;
+
+/** What the generated project does about backup, as the backup manager would read it. */
+export interface BackupSettings {
+  /** android:allowBackup of the application, as written (undefined when not written). */
+  allowBackup: string | undefined;
+  /** android:dataExtractionRules of the application, as written. */
+  rulesReference: string | undefined;
+  /** The rules file named there, read; null when it names none or no such file is in res/xml. */
+  rules: Partial<Record<(typeof EXTRACTION_PARTS)[number], ExtractionPart[]>> | null;
+}
+
+/** The application's backup attributes, and the data extraction rules file they name. */
+export async function readBackupSettings(project: GeneratedProject): Promise<BackupSettings> {
+  const application = AndroidConfig.Manifest.getMainApplication(
+    await readManifest(project.manifest),
+  );
+  const allowBackup = application?.$[BACKUP_ATTRIBUTE];
+  const rulesReference = (application?.$ as Record<string, string | undefined> | undefined)?.[
+    EXTRACTION_RULES_ATTRIBUTE
+  ];
+  const name = /^@xml\/(\w+)$/.exec(rulesReference ?? '')?.[1];
+  const xml = name === undefined ? undefined : project.xmlResources[name];
+  if (xml === undefined) return { allowBackup, rulesReference, rules: null };
+  const parsed = (await XML.parseXMLAsync(xml)) as {
+    'data-extraction-rules'?: BackupSettings['rules'] | string;
+  };
+  const rules = parsed['data-extraction-rules'];
+  if (rules === undefined) {
+    throw new Error(`XML: res/xml/${name}.xml is not a data extraction rules file.`);
+  }
+  // An empty <data-extraction-rules/> reads as a string.
+  return { allowBackup, rulesReference, rules: typeof rules === 'object' ? rules : {} };
+}
+
+/** The domains a part of the rules excludes whole (an exclude with a path leaves the rest in). */
+function excludedDomains(part: ExtractionPart[] | undefined): string[] {
+  return (part ?? []).flatMap((section) =>
+    typeof section === 'object'
+      ? (section.exclude ?? []).filter((rule) => !rule.$?.path).map((rule) => rule.$?.domain ?? '')
+      : [],
+  );
+}
+
+/** One line for the check's output: what backs the app's data up, and what the rules exclude. */
+export function describeBackup(backup: BackupSettings): string {
+  const rules = backup.rules;
+  const parts = EXTRACTION_PARTS.map(
+    (part) => `${part} excludes ${excludedDomains(rules?.[part]).join(', ') || 'nothing'}`,
+  );
+  return (
+    `${BACKUP_ATTRIBUTE}="${backup.allowBackup ?? '(not set)'}", ` +
+    `${EXTRACTION_RULES_ATTRIBUTE}="${backup.rulesReference ?? '(not set)'}"` +
+    (rules ? ` (${parts.join('; ')})` : '')
+  );
+}
+
+function checkBackup(problems: string[], backup: BackupSettings, expected: NativeExpectations) {
+  expectEqual(problems, `${BACKUP_ATTRIBUTE} (Auto Backup)`, backup.allowBackup, 'false');
+  if (backup.rulesReference === undefined) {
+    problems.push(
+      `${EXTRACTION_RULES_ATTRIBUTE} is gone: Android 12 and later copy the app's data to a new phone.`,
+    );
+    return;
+  }
+  const { rules } = backup;
+  if (rules === null) {
+    problems.push(
+      `${EXTRACTION_RULES_ATTRIBUTE} names "${backup.rulesReference}", which is no file in res/xml.`,
+    );
+    return;
+  }
+  for (const part of EXTRACTION_PARTS) {
+    const sections = rules[part];
+    if (!sections || sections.length === 0) {
+      problems.push(`the data extraction rules have no <${part}>, so it takes everything.`);
+      continue;
+    }
+    const included = sections.flatMap((section) =>
+      typeof section === 'object' ? (section.include ?? []) : [],
+    );
+    if (included.length > 0) {
+      problems.push(
+        `the data extraction rules' <${part}> includes ${included.map((rule) => rule.$?.domain ?? '?').join(', ')}.`,
+      );
+    }
+    const excluded = new Set(excludedDomains(sections));
+    for (const domain of expected.backupExcludedDomains) {
+      if (!excluded.has(domain)) {
+        problems.push(
+          `the data extraction rules' <${part}> does not exclude the domain ${domain} whole.`,
+        );
+      }
+    }
+  }
+}
+
 /** The files that decide the project's SDK levels. */
 export function sdkFilesOf(project: GeneratedProject): SdkFiles {
   return {
@@ -352,5 +461,6 @@ export async function compareNativeProject(
   await checkPermissions(problems, manifest, project.libraryManifests, expected);
   await checkResources(problems, project, expected);
   checkFonts(problems, project.embeddedFonts, expected.fonts);
+  checkBackup(problems, await readBackupSettings(project), expected);
   return problems;
 }
