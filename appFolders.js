@@ -13,6 +13,9 @@ const APP_FILES = ['index.ts', 'settings.ts', 'app.config.ts'];
 /** Code that is not the app's: test helpers and doubles, scripts, browser tests, the store listing. */
 const TOOL_FOLDERS = ['testing', 'scripts', 'e2e', 'fastlane'];
 
+/** Tools' TypeScript files at the root (the root's JavaScript files are all tools' settings). */
+const TOOL_FILES = ['playwright.config.ts'];
+
 /** What is not the app's code inside its folders: the tests and type declarations. */
 const NOT_APP_CODE = ['**/*.test.{js,ts,tsx}', '**/*.d.ts'];
 
@@ -23,4 +26,4 @@ const appCodeGlobs = () => [
   ...NOT_APP_CODE.map((glob) => `!${glob}`),
 ];
 
-module.exports = { APP_FOLDERS, APP_FILES, TOOL_FOLDERS, NOT_APP_CODE, appCodeGlobs };
+module.exports = { APP_FOLDERS, APP_FILES, TOOL_FOLDERS, TOOL_FILES, NOT_APP_CODE, appCodeGlobs };

@@ -1,8 +1,6 @@
 // Mutation testing of the app's code against the jest suite: `npm run mutate`.
 // How to run it, the last scores and the equivalent mutants: docs/testing.md.
-import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import path from 'node:path';
 
 import appFolders from './appFolders.js';
 
@@ -20,19 +18,12 @@ const require = createRequire(import.meta.url);
 // testing/sdkNativeModules.ts stands in for only in the package's sources.
 const { testEnvironment } = require(`${require('./jest.config.js').preset}/jest-preset`);
 
-// The first run, which learns which test covers what, runs every test file jest runs (as jest
-// lists them): by default it would run only the tests that import a mutated file, and leave out
-// those of the scripts, the doubles and the lint rules.
-const testFiles = JSON.parse(
-  execFileSync(process.execPath, [require.resolve('jest/bin/jest'), '--listTests', '--json'], {
-    encoding: 'utf8',
-  }),
-).map((file) => path.relative(process.cwd(), file));
-
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   packageManager: 'npm',
-  testRunner: 'jest',
+  // Stryker's jest runner, whose first run runs every test file (scripts/stryker/jestEveryTest.mjs).
+  plugins: ['@stryker-mutator/*', './scripts/stryker/jestEveryTest.mjs'],
+  testRunner: 'jest-every-test',
   jest: {
     projectType: 'custom',
     configFile: 'jest.config.js',
@@ -43,7 +34,6 @@ export default {
   tsconfigFile: 'tsconfig.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: 'perTest',
-  testFiles,
   // The app's folders and files (appFolders.js), without the tests and the question bank.
   mutate: [...appFolders.appCodeGlobs(), '!quiz/text/bank/**'],
   // Left out of the working copies: the builds, the bench's own output and the reports (the rest
