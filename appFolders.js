@@ -1,8 +1,9 @@
 // The app's own code, by folder: what every tool that reads "the app" takes from here, so that a
 // new folder cannot be left out of one of them. Mutation testing mutates it (stryker.config.mjs),
-// jest's coverage counts it (jest.config.js), and ESLint's import rules give each folder its zone
-// (eslint.config.js, which will not load while a folder here has none). appFolders.test.ts fails
-// when TypeScript finds code in a folder that is named neither here nor among the tools' folders.
+// jest's coverage counts it (jest.config.js), ESLint's colour rule reads it and its import rules
+// give each folder its zone (eslint.config.js, which will not load while a folder here has none).
+// appFolders.test.ts fails when a folder of code at the root is named neither here nor among the
+// tools' folders.
 
 /** The app's folders: the code that ships in the app, or builds it (config, plugins). */
 const APP_FOLDERS = ['shell', 'quiz', 'ads', 'ui', 'theme', 'config', 'plugins'];
@@ -10,8 +11,9 @@ const APP_FOLDERS = ['shell', 'quiz', 'ads', 'ui', 'theme', 'config', 'plugins']
 /** The app's files at the project root. */
 const APP_FILES = ['index.ts', 'settings.ts', 'app.config.ts'];
 
-/** Code that is not the app's: test helpers and doubles, scripts, browser tests, the store listing. */
-const TOOL_FOLDERS = ['testing', 'scripts', 'e2e', 'fastlane'];
+/** Code that is not the app's: test helpers and doubles, scripts, browser tests, the store listing
+ * and the lint's own rules. */
+const TOOL_FOLDERS = ['testing', 'scripts', 'e2e', 'fastlane', 'lint-rules'];
 
 /** Tools' TypeScript files at the root (the root's JavaScript files are all tools' settings). */
 const TOOL_FILES = ['playwright.config.ts'];

@@ -2,12 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const { APP_FOLDERS } = require('./appFolders');
+const { APP_FILES, APP_FOLDERS } = require('./appFolders');
+const app = require('./lint-rules');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Imports point one way: shell uses quiz, ads, ui and theme; quiz uses ads, ui and theme; ads
-// uses ui (its loading view) and the theme's colours; ui uses only theme; theme uses nothing of
+// uses ui (its loading view) and the theme's tokens; ui uses only theme; theme uses nothing of
 // ours. Every layer may read the build's settings (settings.ts, config/); config/ reads only
 // itself, and the config plugins, which run at prebuild outside the app, only config/. The quiz
 // rules in quiz/core use nothing outside their folder. The rule reads the file an import resolves
@@ -34,8 +35,8 @@ const LAYERS = {
     'The quiz uses the ads, the UI kit and the theme (never the shell or the test helpers).',
   ],
   ads: [
-    ['./ads', './ui', './theme/colors.ts', ...SETTINGS],
-    'The ad layer uses only the UI kit, the theme colours, settings.ts and config/.',
+    ['./ads', './ui', './theme/tokens.ts', ...SETTINGS],
+    'The ad layer uses only the UI kit, the theme tokens, settings.ts and config/.',
   ],
   ui: [['./ui', './theme', ...SETTINGS], 'The UI kit uses only theme/, settings.ts and config/.'],
   theme: [['./theme', ...SETTINGS], 'The theme uses only settings.ts and config/.'],
@@ -64,85 +65,45 @@ const FOLDER_ZONES = [
   ),
   {
     // The theme's index also carries the utilities and date-fns, which no view needs: app code
-    // takes the colours and shared styles from their own modules, so the bundle leaves the rest out.
+    // takes the tokens and shared styles from their own modules, so the bundle leaves the rest out.
     target: ['./index.ts', './shell', './quiz', './ads', './ui', './testing'],
     from: './theme/index.ts',
-    message: 'Import theme/colors, theme/viewColors or theme/sharedStyles, not the theme index.',
+    message: 'Import theme/tokens or theme/sharedStyles, not the theme index.',
   },
 ];
 
-// React Native's text and touchables are drawn only by the UI kit, whose pieces carry the app's
-// type, feedback and accessibility; react-native-web's own exports of them likewise.
-const KIT_ONLY = [
-  'Text',
-  'Pressable',
-  'TouchableOpacity',
-  'TouchableHighlight',
-  'TouchableWithoutFeedback',
-  'TouchableNativeFeedback',
-];
-const KIT_ONLY_IMPORTS = ['react-native', 'react-native-web'].map((name) => ({
-  name,
-  importNames: KIT_ONLY,
-  message: 'Draw text and touchables with the UI kit (ui/).',
-}));
+// The app's code but its theme: theme/ is the one place that writes the colours out.
+const APP_CODE_BUT_THEME = APP_FOLDERS.filter((folder) => folder !== 'theme')
+  .map((folder) => `${folder}/**/*.{ts,tsx}`)
+  .concat(APP_FILES);
 
-/** `no-restricted-imports` of packages (a later block replaces an earlier one). */
-const forbidPackages = (paths, patterns = []) => ({
-  'no-restricted-imports': ['error', { paths, patterns }],
-});
-
-/** A colour written out where a style or a view's prop names one, as a text or a template. */
-const COLOUR_NAME = /[cC]olor$/;
-const colourLiteralRule = {
-  meta: {
-    type: 'problem',
-    messages: { named: 'Name the colour in theme/colors.ts or theme/viewColors.ts.' },
-    schema: [],
-  },
-  create(context) {
-    // The values an expression can take, down through `a ? b : c`, `a && b`, `a ?? b`, `(x as T)`.
-    const check = (node) => {
-      if (!node) return;
-      switch (node.type) {
-        case 'Literal':
-          if (typeof node.value === 'string') context.report({ node, messageId: 'named' });
-          return;
-        case 'TemplateLiteral':
-          context.report({ node, messageId: 'named' });
-          return;
-        case 'ConditionalExpression':
-          check(node.consequent);
-          check(node.alternate);
-          return;
-        case 'LogicalExpression':
-          check(node.left);
-          check(node.right);
-          return;
-        case 'TSAsExpression':
-        case 'TSSatisfiesExpression':
-        case 'TSNonNullExpression':
-        case 'JSXExpressionContainer':
-          check(node.expression);
-          return;
-        default:
-          return;
-      }
-    };
-    const keyName = (key) => (key.type === 'Identifier' ? key.name : String(key.value));
-    return {
-      Property(node) {
-        if (!node.computed && COLOUR_NAME.test(keyName(node.key))) check(node.value);
-      },
-      JSXAttribute(node) {
-        if (COLOUR_NAME.test(String(node.name.name))) check(node.value);
-      },
-    };
-  },
+// Rules that tsc already enforces on TypeScript, each named with its error: running them again
+// costs time and finds nothing. import/namespace and import/export read every module an import
+// reaches.
+const CHECKED_BY_TSC = {
+  'import/namespace': 'off', // ts(2339), ts(2694)
+  'import/export': 'off', // ts(2300), ts(2308), ts(2323)
+  'no-dupe-args': 'off', // ts(2300)
+  'no-dupe-keys': 'off', // ts(1117)
+  '@typescript-eslint/no-dupe-class-members': 'off', // ts(2393), ts(2300)
+  '@typescript-eslint/no-redeclare': 'off', // ts(2451), ts(2300)
+  'no-unsafe-negation': 'off', // ts(2365), ts(2358)
+  'no-with': 'off', // ts(1101)
 };
 
 module.exports = defineConfig([
   expoConfig,
+  { plugins: { app } },
+  {
+    // The import rules that follow an import into the module it names (no-cycle,
+    // no-named-as-default) read our own files only: no cycle runs through a package, and
+    // reading the packages' sources took most of the lint's time. tsc checks what we take from them.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: CHECKED_BY_TSC,
+  },
   {
     ignores: [
       'dist/*',
@@ -180,31 +141,37 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: FOLDER_ZONES }],
-      ...forbidPackages(KIT_ONLY_IMPORTS),
+      'app/kit-draws-native-text': 'error',
     },
   },
   {
     // No React, React Native or any other package: what the rules need, the caller passes in.
     files: ['quiz/core/**/*.ts'],
     ignores: TESTS,
-    rules: forbidPackages(KIT_ONLY_IMPORTS, [
-      {
-        regex: '^[^.]',
-        message: 'quiz/core uses no package: take the value from the caller.',
-      },
-    ]),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[^.]',
+              message: 'quiz/core uses no package: take the value from the caller.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The kit itself, and the bench's tap floor (the blank app's own view, drawn with React
     // Native's text as that app is).
     files: ['ui/**', 'scripts/bench/floor/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'app/kit-draws-native-text': 'off' },
   },
   {
-    // The app's views take their colours from theme/colors.ts and theme/viewColors.ts.
-    files: ['quiz/**/*.tsx', 'shell/**/*.tsx', 'ads/**/*.tsx', 'ui/**/*.tsx'],
-    ignores: TESTS,
-    plugins: { app: { rules: { 'no-colour-literal': colourLiteralRule } } },
+    files: APP_CODE_BUT_THEME,
+    // The web simulators' overlays still write their colours out, until they take them from theme/.
+    ignores: [...TESTS, 'ads/webModal.ts', 'ads/adService.web.ts', 'ads/consentService.web.ts'],
     rules: { 'app/no-colour-literal': 'error' },
   },
   {

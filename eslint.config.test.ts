@@ -46,7 +46,7 @@ describe('the folder rules, on the file each import resolves to', () => {
     ['quiz/home/Home.tsx', "export { fakeAdService } from '../../testing/fakeAdService';", PATHS],
     ['quiz/home/Home.tsx', "export { showAd } from '../../ads/interstitialAds';", null],
     ['quiz/home/Home.tsx', "export { Button } from '../../ui/Button';", null],
-    ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../ui/../theme/colors';", null],
+    ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../ui/../theme/tokens';", null],
     // Nothing but the theme takes its index, which carries the utilities too.
     ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../theme';", PATHS],
     ['quiz/home/Home.tsx', "export { BG_COLOR } from '../../theme/index';", PATHS],
@@ -54,24 +54,24 @@ describe('the folder rules, on the file each import resolves to', () => {
     ['shell/App.tsx', "export { fakeAdService } from '../testing/fakeAdService';", PATHS],
     ['shell/App.tsx', "export { Home } from '../quiz/home/Home';", null],
     ['shell/App.tsx', "export { Screen } from '../ui/Screen';", null],
-    // The ad layer uses the kit, the theme's colours and the settings; nothing of the quiz.
+    // The ad layer uses the kit, the theme's tokens and the settings; nothing of the quiz.
     ['ads/adTypes.ts', "export { translate } from '../quiz/text/textCatalogue';", PATHS],
     ['ads/adTypes.ts', "export { showAlert } from '../ui/../quiz/alert';", PATHS],
     ['ads/adTypes.ts', "export { sharedStyles } from '../theme/sharedStyles';", PATHS],
     ['ads/adTypes.ts', "export { LoadingView } from '../ui/LoadingView';", null],
     ['ads/adTypes.ts', "export { appOpenAdUnitId } from '../settings';", null],
-    ['ads/adTypes.ts', "export { BG_COLOR } from '../theme/colors';", null],
+    ['ads/adTypes.ts', "export { color } from '../theme/tokens';", null],
     // The kit uses only the theme and the settings.
     ['ui/Button.tsx', "export { translate } from '../quiz/text/textCatalogue';", PATHS],
     ['ui/Button.tsx', "export { showAd } from '../ads/interstitialAds';", PATHS],
     ['ui/Button.tsx', "export { FONT_FILES } from '../theme/../shell/fonts';", PATHS],
-    ['ui/Button.tsx', "export { QUIT_RED } from '../theme/viewColors';", null],
+    ['ui/Button.tsx', "export { color } from '../theme/tokens';", null],
     ['ui/Button.tsx', "export { appOpenAdUnitId } from '../settings';", null],
     // The theme uses only the settings.
-    ['theme/colors.ts', "export { showAd } from '../ads/interstitialAds';", PATHS],
-    ['theme/colors.ts', "export { spacing } from '../ui/tokens';", PATHS],
-    ['theme/colors.ts', "export { appOpenAdUnitId } from '../settings';", null],
-    ['theme/colors.ts', "export { AD_TEST_IDS } from '../config/adTestIds';", null],
+    ['theme/tokens.ts', "export { showAd } from '../ads/interstitialAds';", PATHS],
+    ['theme/tokens.ts', "export { Screen } from '../ui/Screen';", PATHS],
+    ['theme/tokens.ts', "export { appOpenAdUnitId } from '../settings';", null],
+    ['theme/tokens.ts', "export { AD_TEST_IDS } from '../config/adTestIds';", null],
     // Packages: none in the quiz rules.
     ['quiz/core/review.ts', "export { useState } from 'react';", PACKAGES],
     ['quiz/core/review.ts', "export { Platform } from 'react-native';", PACKAGES],
@@ -109,7 +109,10 @@ describe('the folder rules, on the file each import resolves to', () => {
   });
 });
 
+const KIT = 'app/kit-draws-native-text';
+
 describe('React Native’s text and touchables, outside the UI kit', () => {
+  // Every way of reaching them is in lint-rules/kitDrawsNativeText.test.ts; here, where the rule holds.
   it.each([
     ['quiz/home/Home.tsx', "import { Text } from 'react-native';", true],
     ['quiz/home/Home.tsx', "import { Pressable } from 'react-native';", true],
@@ -120,33 +123,40 @@ describe('React Native’s text and touchables, outside the UI kit', () => {
     ['quiz/home/Home.tsx', "import { type Text } from 'react-native';", true],
     ['quiz/home/Home.tsx', "import * as Native from 'react-native';", true],
     ['quiz/home/Home.tsx', "import { Text } from 'react-native-web';", true],
+    ['quiz/home/Home.tsx', "import { Button, Switch } from 'react-native';", true],
+    ['quiz/home/Home.tsx', "import Text from 'react-native/Libraries/Text/Text';", true],
+    [
+      'ads/webModal.ts',
+      "import { Animated } from 'react-native'; export const T = Animated.Text;",
+      true,
+    ],
+    ['testing/talkBack.ts', "import { Pressable } from 'react-native';", true],
     ['quiz/home/Home.tsx', "import { View, StyleSheet } from 'react-native';", false],
     ['ui/Text.tsx', "import { Text } from 'react-native';", false],
     ['ui/Button.tsx', "import { TouchableOpacity } from 'react-native';", false],
+    ['scripts/bench/floor/TapFloor.tsx', "import { Text } from 'react-native';", false],
     ['quiz/home/Home.test.tsx', "import { Text } from 'react-native';", false],
   ])('in %s, `%s` is refused: %s', async (file, code, refused) => {
-    expect(await rulesBroken(file, code, [PACKAGES])).toEqual(refused ? [PACKAGES] : []);
+    expect(await rulesBroken(file, code, [KIT])).toEqual(refused ? [KIT] : []);
   });
 });
 
-describe('a colour written out in a view', () => {
+describe('a colour written out in the app’s code', () => {
+  // What counts as one is in lint-rules/noColourLiteral.test.ts; here, where the rule holds: all
+  // the app's code, .ts as well as .tsx, but theme/, which names the colours, and the tests.
+  const COLOUR = 'app/no-colour-literal';
   it.each([
-    ["const s = { backgroundColor: '#fceefc' };", true],
-    ["const s = { 'shadowColor': 'black' };", true],
-    ["const s = { color: shown ? '#fff' : WHITE };", true],
-    ['const s = { color: shown ? WHITE : `#${hex}` };', true],
-    ["const s = { color: shown ? WHITE : dim ? 'grey' : DARK_GREY };", true],
-    ["const s = { color: shown && 'red' };", true],
-    ["const s = { color: chosen ?? ('gold' as string) };", true],
-    ['const s = { borderColor: `${QUIT_RED}` };', true],
-    ['export const x = <ActivityIndicator color="#007bff" />;', true],
-    ["export const x = <ActivityIndicator color={'#007bff'} />;", true],
-    ["export const x = <ActivityIndicator color={busy ? 'blue' : RED} />;", true],
-    ['const s = { color: WHITE, borderColor: shown ? QUIT_RED : CARD_BORDER_GREY };', false],
-    ["const s = { color: COLOURS[shown ? 'on' : 'off'] };", false],
-    ["export const x = <ActivityIndicator color={RED} size={busy ? 'large' : 'small'} />;", false],
-  ])('`%s` is refused: %s', async (code, refused) => {
-    const broken = await rulesBroken('shell/Splash.tsx', code, ['app/no-colour-literal']);
-    expect(broken.length > 0).toBe(refused);
+    ['shell/Splash.tsx', "const s = { backgroundColor: '#fceefc' };", true],
+    ['ui/Button.tsx', "const s = { borderColor: 'black' };", true],
+    ['quiz/home/styles.ts', "export const s = { color: '#fff' };", true],
+    ['ads/interstitialAds.ts', "box.style.background = '#1a1a1a';", true],
+    ['config/look.ts', "export const SHADE = 'rgba(0, 0, 0, 0.5)';", true],
+    ['index.ts', "export const s = { color: 'white' };", true],
+    ['theme/tokens.ts', "export const WHITE = '#ffffff';", false],
+    ['theme/sharedStyles.ts', "export const s = { backgroundColor: '#fceefc' };", false],
+    ['shell/Splash.test.tsx', "const s = { backgroundColor: '#fceefc' };", false],
+    ['e2e/axeAudit.ts', "const s = { color: '#fff' };", false],
+  ])('in %s, `%s` is refused: %s', async (file, code, refused) => {
+    expect(await rulesBroken(file, code, [COLOUR])).toEqual(refused ? [COLOUR] : []);
   });
 });

@@ -10,14 +10,23 @@ const KEYS = {
 } as const;
 type Name = keyof typeof KEYS;
 
-/** The settings as a build for `os` with these environment values reads them. */
-function settingsFor(os: 'ios' | 'android', env: Partial<Record<Name, string>> = {}): Settings {
+/**
+ * The settings as a build for `os` with these environment values reads them; `variant` is what
+ * metro.config.js writes into the bundle.
+ */
+function settingsFor(
+  os: 'ios' | 'android',
+  env: Partial<Record<Name, string>> = {},
+  variant?: string,
+): Settings {
   const saved = { ...process.env };
   for (const [name, key] of Object.entries(KEYS)) {
     const value = env[name as Name];
     if (value === undefined) delete process.env[key];
     else process.env[key] = value;
   }
+  if (variant === undefined) delete process.env.EXPO_PUBLIC_APP_VARIANT;
+  else process.env.EXPO_PUBLIC_APP_VARIANT = variant;
   let settings: Settings | undefined;
   try {
     jest.isolateModules(() => {
@@ -85,5 +94,23 @@ describe('the build settings', () => {
     });
     expect(settings.interstitialAdUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
     expect(settings.pictureServiceHost).toBe('pictures.example.com');
+  });
+
+  it.each(['development', 'preview'])('fall back likewise in a %s build', (variant) => {
+    expect(settingsFor('android', {}, variant).appOpenAdUnitId).toBe(
+      'ca-app-pub-3940256099942544/9257395921',
+    );
+  });
+
+  it('have no fallback in a release: no test unit and no placeholder address', () => {
+    expect({
+      ...settingsFor('android', { interstitialAdUnitId: ' ca-app-pub-1/2 ' }, 'production'),
+    }).toEqual({
+      interstitialAdUnitId: 'ca-app-pub-1/2',
+      appOpenAdUnitId: '',
+      themeInterstitialAdUnit: '',
+      pictureServiceHost: 'pictures.example.com',
+      privacyPolicyUrl: '',
+    });
   });
 });

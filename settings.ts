@@ -1,37 +1,63 @@
 // Build-time settings. Each is read from an `EXPO_PUBLIC_...` environment value when the bundle is
-// built, and defaults to a harmless value: the ad SDK's public test ad units, which never pay out
-// and are safe to use while developing. Nothing secret belongs here.
-// `app.config.ts` checks the ad unit values and the policy's address before any build: a production
-// build must set each unit to the app's own and the address to the published policy, and any other
-// build must leave the units unset or at the test units.
+// built. Nothing secret belongs here: anyone can read them in the bundle.
+// A development or preview build falls back to harmless values for the ones not set: the ad SDK's
+// public test ad units, which never pay out, and a policy address that reaches nobody. A release
+// has no fallbacks at all: `app.config.ts` refuses a production build that does not set each unit
+// to the app's own and the address to the published policy, and the export's bundle check
+// (scripts/checkBundle.ts) refuses a release bundle that holds anything else.
 import { Platform } from 'react-native';
 
 import { TEST_AD_UNITS } from './config/adTestIds';
 import { PRIVACY_POLICY_URL_PLACEHOLDER } from './config/releaseSettings';
 
-// The ad SDK's published test units, per platform.
-const TEST_UNITS = Platform.select({ ios: TEST_AD_UNITS.ios, default: TEST_AD_UNITS.android });
+/**
+ * Whether this bundle is a release. metro.config.js sets `EXPO_PUBLIC_APP_VARIANT` from
+ * `APP_VARIANT` as it bundles, and a bundle for the phone has it written in, so that Metro drops
+ * the development fallbacks below (and the test units with them) from a release bundle.
+ */
+const RELEASE = process.env.EXPO_PUBLIC_APP_VARIANT === 'production';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() ? value.trim() : fallback;
+interface Fallbacks {
+  interstitialAdUnitId: string;
+  appOpenAdUnitId: string;
+  themeInterstitialAdUnit: string;
+  privacyPolicyUrl: string;
+}
+
+function developmentFallbacks(): Fallbacks {
+  // The ad SDK's published test units, per platform.
+  const units = Platform.select({ ios: TEST_AD_UNITS.ios, default: TEST_AD_UNITS.android });
+  return {
+    interstitialAdUnitId: units.interstitial,
+    appOpenAdUnitId: units.appOpen,
+    themeInterstitialAdUnit: units.interstitialVideo,
+    privacyPolicyUrl: PRIVACY_POLICY_URL_PLACEHOLDER,
+  };
+}
+
+const FALLBACKS: Fallbacks | undefined = RELEASE ? undefined : developmentFallbacks();
+
+/** The value set for the build, without the spaces around it; else the fallback ('' in a release). */
+function setting(value: string | undefined, fallback: string | undefined): string {
+  return value && value.trim() ? value.trim() : (fallback ?? '');
 }
 
 /** The interstitial unit shown at ad breaks. */
 export const interstitialAdUnitId = setting(
   process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-  TEST_UNITS.interstitial,
+  FALLBACKS?.interstitialAdUnitId,
 );
 
 /** The app-open unit shown once at launch. */
 export const appOpenAdUnitId = setting(
   process.env.EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID,
-  TEST_UNITS.appOpen,
+  FALLBACKS?.appOpenAdUnitId,
 );
 
 /** A further interstitial unit exported by the theme module; no ad code reads it. */
 export const themeInterstitialAdUnit = setting(
   process.env.EXPO_PUBLIC_THEME_INTERSTITIAL_AD_UNIT_ID,
-  TEST_UNITS.interstitialVideo,
+  FALLBACKS?.themeInterstitialAdUnit,
 );
 
 /**
@@ -40,7 +66,7 @@ export const themeInterstitialAdUnit = setting(
  */
 export const privacyPolicyUrl = setting(
   process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-  PRIVACY_POLICY_URL_PLACEHOLDER,
+  FALLBACKS?.privacyPolicyUrl,
 );
 
 /** Host of the picture service (HTTPS), used by the view-count request. */

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { appOpenAdUnitId } from '../settings';
-import { AD_GATE_BACKGROUND, AD_GATE_INDICATOR } from '../theme/colors';
+import { color } from '../theme/tokens';
 import { LoadingView } from '../ui/LoadingView';
 import { consentStep } from './adConsent';
 import { adService } from './adService';
@@ -30,6 +30,18 @@ function runGate(open: () => void): Unsubscribe {
   let opened = false;
   let beenActive = AppState.currentState === 'active';
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let requestedAt = { wall: 0, steady: 0 };
+
+  /**
+   * Whether the ad may still be shown: within APP_OPEN_AD_TIMEOUT_MS of its request, read on the
+   * clocks now. The timer below is no measure of that: the phone holds every JS timer while the
+   * app is paused. Date.now() runs on while the phone sleeps but can be set back; performance.now()
+   * never goes back but stops in deep sleep: the longer of the two times counts.
+   */
+  function withinBound(): boolean {
+    const elapsed = Math.max(Date.now() - requestedAt.wall, performance.now() - requestedAt.steady);
+    return elapsed < APP_OPEN_AD_TIMEOUT_MS;
+  }
 
   function finish(show: boolean): void {
     if (opened) return;
@@ -45,6 +57,7 @@ function runGate(open: () => void): Unsubscribe {
       requestNonPersonalizedAdsOnly: true,
     });
     ad = requested;
+    requestedAt = { wall: Date.now(), steady: performance.now() };
     subscriptions.push(
       requested.onLoaded(() => {
         adLoaded = true;
@@ -54,7 +67,7 @@ function runGate(open: () => void): Unsubscribe {
       requested.onClosed(noteFullScreenAdClosed),
     );
     // An ad that has not been shown by then never is: it must not cover a screen the user has
-    // already reached.
+    // already reached. The timer lets the user in when nothing else happens meanwhile.
     timer = setTimeout(() => finish(false), APP_OPEN_AD_TIMEOUT_MS);
     requested.load();
   }
@@ -73,7 +86,9 @@ function runGate(open: () => void): Unsubscribe {
       else if (answered) finish(false);
       return;
     }
-    if (adLoaded && answered && allowed && AppState.currentState === 'active') finish(true);
+    if (adLoaded && answered && allowed && AppState.currentState === 'active') {
+      finish(withinBound());
+    }
   }
 
   subscriptions.push(consentStep.subscribe(check));
@@ -108,8 +123,8 @@ export function AppOpenAdManager({ children }: { children: ReactNode }) {
   if (open) return <>{children}</>;
   return (
     <LoadingView
-      indicatorColor={AD_GATE_INDICATOR}
-      backgroundColor={AD_GATE_BACKGROUND}
+      indicatorColor={color.adGateIndicator}
+      backgroundColor={color.adGateBackground}
       testID="app-open-ad-loading"
     />
   );

@@ -49,6 +49,17 @@ function launch(
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
+
+/** The next update reaches the platform, but its answer to the step waits for the test. */
+function holdUpdate() {
+  const held = deferred<ConsentUpdate>();
+  const real = service.requestInfoUpdate;
+  jest.spyOn(service, 'requestInfoUpdate').mockImplementationOnce((options) => {
+    void real.call(service, options).catch(() => {});
+    return held.promise;
+  });
+  return held;
+}
 const seen = (step: ConsentStep): [LaunchAnswer, boolean, boolean] => [
   step.launchAnswer(),
   step.adRequestsAllowed(),
@@ -163,12 +174,7 @@ describe('a launch that must ask', () => {
       expect(allowed).toHaveBeenCalledTimes(1);
       expect(choiceChanges).toHaveBeenCalledTimes(2);
       expect(platform.remembered).toBe(choice);
-      expect(trail).toEqual([
-        'asking:pending',
-        'formDue:formNeeded',
-        'consentForm:formNeeded',
-        'decided:formNeeded',
-      ]);
+      expect(trail).toEqual(['asking:pending', 'consentForm:formNeeded', 'decided:formNeeded']);
     },
   );
 
@@ -264,6 +270,61 @@ describe('a launch that must ask', () => {
   });
 });
 
+describe('the launch’s bound', () => {
+  it('is judged by the clock: a bound timer held while the app was paused does not hold the gate', async () => {
+    const { step } = launch('hang');
+    await settle();
+    // The phone slept with the app paused: the clock moved on, the timer has not fired.
+    jest.setSystemTime(Date.now() + CONSENT_STEP_TIMEOUT_MS);
+    expect(step.launchAnswer()).toBe('unanswered');
+    expect(step.getState()).toMatchObject({ step: 'asking', launch: 'pending' });
+    // The held timer fires at the resume, and the unanswered update is logged once.
+    await jest.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS);
+    expect(step.getState()).toMatchObject({ step: 'asking', launch: 'unanswered' });
+    expect(warnings).toEqual([[UPDATE_FAILED, noAnswerWithinTheBound]]);
+  });
+
+  it('runs while the step waits to ask again for want of an Activity, and logs nothing', async () => {
+    platform.reset('required', 'consent');
+    platform.setActivity(false);
+    const step = createTestConsentStep();
+    step.start();
+    await settle();
+    expect(step.getState()).toMatchObject({ step: 'retryAtActivation', launch: 'pending' });
+    await jest.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS);
+    expect(step.getState()).toMatchObject({ step: 'retryAtActivation', launch: 'unanswered' });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(warnings).toEqual([]);
+  });
+
+  it('logs a failure once when the bound passes between the failure and the read after it', async () => {
+    const update = deferred<ConsentUpdate>();
+    const reread = deferred<ConsentInfo>();
+    jest.spyOn(service, 'requestInfoUpdate').mockReturnValueOnce(update.promise);
+    const { step } = launch('required', 'consent');
+    await settle();
+    jest.spyOn(service, 'getConsentInfo').mockReturnValueOnce(reread.promise);
+    await jest.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS - 1);
+    update.reject(new Error('offline'));
+    await settle();
+    await jest.advanceTimersByTimeAsync(1);
+    reread.resolve({ canRequestAds: true, privacyOptionsRequired: true });
+    await settle();
+    expect(warnings).toEqual([[UPDATE_FAILED, new Error('offline')]]);
+    expect(step.getState()).toMatchObject({ step: 'retryAtActivation', reason: 'updateFailed' });
+  });
+
+  it('is started once: a second start() asks nothing and listens to nothing more', async () => {
+    const { step } = launch('notrequired');
+    await settle();
+    const listeners = appState.listenerCount('change');
+    step.start();
+    await settle();
+    expect(platform.counts.updates).toBe(1);
+    expect(appState.listenerCount('change')).toBe(listeners);
+  });
+});
+
 describe('asked again when the app next comes to the front', () => {
   it('after a refusal for want of an Activity, without logging it', async () => {
     platform.reset('required', 'consent');
@@ -290,6 +351,29 @@ describe('asked again when the app next comes to the front', () => {
     expect(warnings).toEqual([]);
   });
 
+  it('after a consent form refused for want of an Activity, which is no failure of the form', async () => {
+    appState.coldStart();
+    const { step, choiceChanges } = launch('required');
+    await settle();
+    expect(step.getState().step).toBe('formDue');
+    platform.setActivity(false);
+    appState.resume();
+    await settle();
+    expect(step.getState()).toMatchObject({ step: 'retryAtActivation', reason: 'noActivity' });
+    expect(warnings).toEqual([]);
+    // The form that never came counts as closed.
+    expect(choiceChanges).toHaveBeenCalledTimes(2);
+
+    platform.setActivity(true);
+    appState.pause();
+    appState.resume();
+    await settle();
+    expect(platform.formOpen).toBe(true);
+    platform.choose('consent');
+    await settle();
+    expect(seen(step)).toEqual(['formNeeded', true, true]);
+  });
+
   it('after a failed update on a fresh install, then shows the form its answer needs', async () => {
     const { step, trail, allowed } = launch('error');
     await settle();
@@ -312,7 +396,6 @@ describe('asked again when the app next comes to the front', () => {
       'asking:pending',
       'retryAtActivation:noForm',
       'asking:noForm',
-      'formDue:noForm',
       'consentForm:noForm',
       'decided:noForm',
     ]);
@@ -360,6 +443,47 @@ describe('the privacy options', () => {
     expect(step.getState().step).toBe('decided');
     expect(changes).toHaveBeenCalledTimes(2);
     expect(warnings).toEqual([]);
+  });
+
+  it('opens at once while the update is still out; the update’s answer meanwhile waits behind the form', async () => {
+    const update = holdUpdate();
+    const { step, choiceChanges } = launch('expired', 'consent');
+    await jest.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS);
+    const shown = step.showPrivacyOptions();
+    await settle();
+    expect(platform.counts.privacyForms).toBe(1);
+    await expect(step.showPrivacyOptions()).resolves.toBe('alreadyOpen');
+
+    // The update says the form must be answered again: recorded, no second form on top.
+    update.resolve({ canRequestAds: false, privacyOptionsRequired: true, formRequired: true });
+    await settle();
+    expect(platform.counts.consentForms).toBe(0);
+    expect(step.adRequestsAllowed()).toBe(false);
+    expect(choiceChanges).toHaveBeenCalledTimes(1);
+
+    // The user's answer in the privacy options form settles it: no consent form after the close.
+    platform.choose('doNotConsent');
+    await expect(shown).resolves.toBe('closed');
+    expect(step.getState().step).toBe('decided');
+    expect(step.adRequestsAllowed()).toBe(true);
+    expect(platform.counts.consentForms).toBe(0);
+    expect(choiceChanges).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the consent form an update asked for meanwhile once the privacy options form has closed unsettled', async () => {
+    const update = holdUpdate();
+    const { step } = launch('expired', 'consent');
+    await jest.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS);
+    // The user closes the form without answering it.
+    const closed = deferred<ConsentInfo>();
+    jest.spyOn(service, 'showPrivacyOptionsForm').mockReturnValueOnce(closed.promise);
+    const shown = step.showPrivacyOptions();
+    update.resolve({ canRequestAds: false, privacyOptionsRequired: true, formRequired: true });
+    await settle();
+    closed.resolve({ canRequestAds: false, privacyOptionsRequired: true });
+    await expect(shown).resolves.toBe('closed');
+    expect(step.getState().step).toBe('consentForm');
+    expect(platform.formOpen).toBe(true);
   });
 
   it('opens one form at a time: a tap while one is opening or open does nothing', async () => {

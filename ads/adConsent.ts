@@ -1,7 +1,8 @@
 // The consent step: the user's consent to ads, as the consent platform reports it, and whether the
-// app may request and show ads. One state machine (`createConsentStep`); the app's one instance,
-// `consentStep`, is made below with the real platform, AppState and timers, and started from the
-// root view's first mount, once the Android Activity exists.
+// app may request and show ads. Its rules are the pure `transition` of ads/consentMachine.ts (and
+// its table, docs/decisions.md); this module is the runner that carries out what it asks for.
+// The app's one instance, `consentStep`, is made below with the real platform, AppState, timers
+// and clock, and started from the root view's first mount, once the Android Activity exists.
 //
 // The launch follows the platform's documented order: this launch's update is called first, and
 // the platform's state is read right after the call (in the same tick), when it answers with the
@@ -13,71 +14,41 @@
 // done), so nothing here waits for one. What the app-open gate needs is this launch's answer
 // (`launch`): no form needed (an update that fails counts as that: the kept consent stands), a
 // form needed (that launch has no app-open ad: the form is its full-screen moment), or no answer
-// within CONSENT_STEP_TIMEOUT_MS of the start.
+// within CONSENT_STEP_TIMEOUT_MS of the start, judged by the clock (timers stop while the app is
+// paused).
 //
 // An update that fails, or is refused for want of an Activity ("null-activity"), and a form that
 // cannot be downloaded, are asked again when the app next comes to the front, as a launch would;
 // nothing is asked while the app is in the background. A form on screen is the user's time and is
 // never timed out. Failures are logged once per attempt and leave the earlier consent in force.
+// The privacy options form opens also while an update is still out (withdrawing consent must be
+// as easy as giving it).
 import { AppState } from 'react-native';
 
 import type { Unsubscribe } from './adTypes';
 import { CONSENT_REQUEST_OPTIONS } from './audience';
-import { consentService } from './consentService';
 import {
-  NULL_ACTIVITY,
-  type ConsentInfo,
-  type ConsentService,
-  type ConsentUpdate,
-} from './consentTypes';
+  adRequestsAllowedIn,
+  launchAnswerAt,
+  NOT_STARTED,
+  privacyOptionsRequiredIn,
+  transition,
+  type ConsentEffect,
+  type ConsentEventBody,
+  type ConsentStepState,
+  type LaunchAnswer,
+  type PrivacyFormResult,
+} from './consentMachine';
+import { consentService } from './consentService';
+import type { ConsentService, ConsentUpdate } from './consentTypes';
 
-/** How long the app-open gate waits at launch for the consent update to answer. */
-export const CONSENT_STEP_TIMEOUT_MS = 5000;
-
-const UPDATE_FAILED = 'Consent information update failed:';
-const FORM_FAILED = 'Consent form could not be shown:';
-const READ_FAILED = 'Consent information could not be read:';
-const PRIVACY_FAILED = 'Privacy options form could not be shown:';
-
-const NOTHING_ALLOWED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
-
-/**
- * This launch's answer, as the app-open gate sees it: still waiting; no form needed (or the update
- * failed, and the kept consent stands); a form needed; or no answer within the bound.
- */
-export type LaunchAnswer = 'pending' | 'noForm' | 'formNeeded' | 'unanswered';
-
-/** Why the step waits for the app's next activation before it asks again. */
-export type RetryReason = 'noActivity' | 'updateFailed' | 'formFailed';
-
-/** What every started state knows. */
-interface Known {
-  /** The platform's latest answer. */
-  info: ConsentInfo;
-  launch: LaunchAnswer;
-  /** Updates asked for in this process. */
-  attempts: number;
-}
-
-export type ConsentStepState =
-  | { step: 'notStarted' }
-  /** An update is under way; `failureLogged` once the bound has logged it as unanswered. */
-  | ({ step: 'asking'; failureLogged: boolean } & Known)
-  /** The update said the form is needed; it is shown once the app is in front. */
-  | ({ step: 'formDue' } & Known)
-  /** The consent form is downloading or on screen (the platform does not say which). */
-  | ({ step: 'consentForm' } & Known)
-  /** The platform has answered, and nothing needs asking. */
-  | ({ step: 'decided' } & Known)
-  /** Asked again at the app's next activation. */
-  | ({ step: 'retryAtActivation'; reason: RetryReason } & Known)
-  /** The privacy options form is open; `back` is the state it returns to. */
-  | ({ step: 'privacyForm'; back: SettledState } & Known);
-
-type SettledState = Extract<ConsentStepState, { step: 'decided' | 'retryAtActivation' }>;
-
-/** What the privacy options form came to. */
-export type PrivacyFormResult = 'closed' | 'unavailable' | 'alreadyOpen';
+export {
+  CONSENT_STEP_TIMEOUT_MS,
+  type ConsentStepState,
+  type LaunchAnswer,
+  type PrivacyFormResult,
+  type RetryReason,
+} from './consentMachine';
 
 /** The part of React Native's AppState the step listens to. */
 export interface AppStateSource {
@@ -85,10 +56,11 @@ export interface AppStateSource {
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 }
 
-/** One-shot timers. */
+/** One-shot timers, and the wall clock (Date.now()) that judges them. */
 export interface Clock {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
+  now(): number;
 }
 
 export interface ConsentStep {
@@ -97,7 +69,7 @@ export interface ConsentStep {
   getState(): ConsentStepState;
   /** Calls `listener` after every change of state. */
   subscribe(listener: () => void): Unsubscribe;
-  /** This launch's answer, for the app-open gate. */
+  /** This launch's answer, for the app-open gate, judged by the clock. */
   launchAnswer(): LaunchAnswer;
   /** Whether an ad may be requested (and shown) now: never while a consent form is due or up. */
   adRequestsAllowed(): boolean;
@@ -112,23 +84,26 @@ export interface ConsentStep {
   onConsentChoiceChange(listener: () => void): Unsubscribe;
   /**
    * Opens the privacy options form, one at a time: while any consent form is due or open this
-   * does nothing and says `alreadyOpen`. Settles once the form has closed, or with `unavailable`
-   * when it could not be opened (logged).
+   * does nothing and says `alreadyOpen`. With an update still out it opens at once, over what the
+   * platform has. Settles once the form has closed, or with `unavailable` when the platform could
+   * not show it (logged).
    */
   showPrivacyOptions(): Promise<PrivacyFormResult>;
 }
 
-function isNullActivity(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === NULL_ACTIVITY;
+/** A promise from a platform call, also when the call itself throws. */
+function called<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
-function infoOf(update: ConsentUpdate): ConsentInfo {
-  return {
-    canRequestAds: update.canRequestAds,
-    privacyOptionsRequired: update.privacyOptionsRequired,
-  };
-}
-
+/**
+ * The runner: holds the state, hands each event to `transition` with the moment it is handled
+ * at, and carries out the effects in order. Events that arrive while one is handled wait their turn.
+ */
 export function createConsentStep({
   service,
   appState,
@@ -138,163 +113,104 @@ export function createConsentStep({
   appState: AppStateSource;
   clock: Clock;
 }): ConsentStep {
-  let state: ConsentStepState = { step: 'notStarted' };
+  let state: ConsentStepState = NOT_STARTED;
   let bound: unknown;
+  let taps = 0;
   const subscribers = new Set<() => void>();
   const choiceListeners = new Set<() => void>();
   const waiting: (() => void)[] = [];
+  const taken = new Map<number, (result: PrivacyFormResult) => void>();
+  const queue: ConsentEventBody[] = [];
+  let handling = false;
 
-  function adRequestsAllowed(): boolean {
-    switch (state.step) {
-      case 'notStarted':
-      case 'formDue':
-      case 'consentForm':
-        return false;
-      default:
-        return state.info.canRequestAds;
-    }
-  }
-
-  function set(next: ConsentStepState, choiceChanged = false): void {
-    state = next;
-    if (next.step !== 'notStarted' && next.launch !== 'pending') clock.clearTimeout(bound);
-    for (const listener of [...subscribers]) listener();
-    if (choiceChanged) for (const listener of [...choiceListeners]) listener();
-    if (adRequestsAllowed()) for (const run of waiting.splice(0)) run();
-  }
-
-  function known(from: Known): Known {
-    return { info: from.info, launch: from.launch, attempts: from.attempts };
-  }
-
-  /** The platform's state now, or null (logged) when it cannot be read. */
-  function read(): Promise<ConsentInfo | null> {
-    return service.getConsentInfo().then(
-      (info) => info,
-      (error: unknown) => {
-        console.warn(READ_FAILED, error);
-        return null;
-      },
-    );
-  }
-
-  /** An update, and the read of the kept consent right after calling it. */
-  function ask(from: Known): void {
-    const attempts = from.attempts + 1;
-    set({ step: 'asking', failureLogged: false, ...known(from), attempts });
-    const thisAttempt = () =>
-      state.step === 'asking' && state.attempts === attempts ? state : null;
-
-    let update: Promise<ConsentUpdate>;
+  function dispatch(body: ConsentEventBody): void {
+    queue.push(body);
+    if (handling) return;
+    handling = true;
     try {
-      update = service.requestInfoUpdate({ ...CONSENT_REQUEST_OPTIONS });
-    } catch (error) {
-      update = Promise.reject(error);
+      for (let next = queue.shift(); next; next = queue.shift()) handle(next);
+    } finally {
+      handling = false;
     }
-    // Until the update answers, the platform answers with the kept consent.
-    const kept = service.getConsentInfo().then(
-      (info) => {
-        const asking = thisAttempt();
-        if (asking) set({ ...asking, info });
-      },
-      (error: unknown) => {
-        console.warn(READ_FAILED, error);
-      },
-    );
+  }
 
-    update.then(
-      (answer) => {
-        const asking = thisAttempt();
-        if (!asking) return;
-        const info = infoOf(answer);
-        if (answer.formRequired) {
-          const launch = asking.launch === 'pending' ? 'formNeeded' : asking.launch;
-          formDue({ ...known(asking), info, launch });
-        } else {
-          const launch = asking.launch === 'pending' ? 'noForm' : asking.launch;
-          set({ step: 'decided', ...known(asking), info, launch });
-        }
-      },
-      (error: unknown) => {
-        const asking = thisAttempt();
-        if (!asking) return;
-        if (isNullActivity(error)) {
-          // Not a failure of the platform: asked again once the app is in front.
-          set({ step: 'retryAtActivation', reason: 'noActivity', ...known(asking) });
-          return;
-        }
-        if (!asking.failureLogged) console.warn(UPDATE_FAILED, error);
-        // The kept consent stands; read it once more, after the read above.
-        void kept.then(read).then((info) => {
-          const failed = thisAttempt();
-          if (!failed) return;
-          const launch = failed.launch === 'pending' ? 'noForm' : failed.launch;
-          set({
-            step: 'retryAtActivation',
-            reason: 'updateFailed',
-            ...known(failed),
-            info: info ?? failed.info,
-            launch,
-          });
+  function handle(body: ConsentEventBody): void {
+    const event = { ...body, now: clock.now(), active: appState.currentState === 'active' };
+    const { state: next, effects } = transition(state, event);
+    const changed = next !== state;
+    state = next;
+    let choiceChanged = false;
+    for (const effect of effects) {
+      if (effect.kind === 'choiceChanged') choiceChanged = true;
+      else perform(effect);
+    }
+    if (changed) for (const listener of [...subscribers]) listener();
+    if (choiceChanged) for (const listener of [...choiceListeners]) listener();
+    if (adRequestsAllowedIn(state)) for (const run of waiting.splice(0)) run();
+  }
+
+  function perform(effect: Exclude<ConsentEffect, { kind: 'choiceChanged' }>): void {
+    switch (effect.kind) {
+      case 'listenToAppState':
+        appState.addEventListener('change', (now) => {
+          if (now === 'active') dispatch({ kind: 'activated' });
         });
-      },
-    );
-  }
-
-  function formDue(from: Known): void {
-    set({ step: 'formDue', ...from }, true);
-    if (appState.currentState === 'active') showForm(from);
-  }
-
-  function showForm(from: Known): void {
-    set({ step: 'consentForm', ...from });
-    service.loadAndShowConsentFormIfRequired().then(
-      (info) => {
-        if (state.step !== 'consentForm') return;
-        set({ step: 'decided', ...known(state), info }, true);
-      },
-      async (error: unknown) => {
-        console.warn(FORM_FAILED, error);
-        const info = await read();
-        if (state.step !== 'consentForm') return;
-        set(
-          {
-            step: 'retryAtActivation',
-            reason: 'formFailed',
-            ...known(state),
-            info: info ?? state.info,
-          },
-          true,
+        return;
+      case 'startBound':
+        bound = clock.setTimeout(() => dispatch({ kind: 'tick' }), effect.delayMs);
+        return;
+      case 'stopBound':
+        clock.clearTimeout(bound);
+        return;
+      case 'ask': {
+        const { attempt } = effect;
+        const update = called<ConsentUpdate>(() =>
+          service.requestInfoUpdate({ ...CONSENT_REQUEST_OPTIONS }),
         );
-      },
-    );
-  }
-
-  function boundPassed(): void {
-    if (state.step === 'notStarted' || state.launch !== 'pending') return;
-    if (state.step === 'asking') {
-      console.warn(UPDATE_FAILED, new Error(`No answer within ${CONSENT_STEP_TIMEOUT_MS} ms`));
-      set({ ...state, failureLogged: true, launch: 'unanswered' });
-    } else {
-      set({ ...state, launch: 'unanswered' });
+        // Until the update answers, the platform answers with the kept consent.
+        read('kept', attempt);
+        update.then(
+          (answer) => dispatch({ kind: 'updateAnswered', attempt, answer }),
+          (error: unknown) => dispatch({ kind: 'updateFailed', attempt, error }),
+        );
+        return;
+      }
+      case 'read':
+        read(effect.purpose, effect.attempt);
+        return;
+      case 'showConsentForm':
+        called(() => service.loadAndShowConsentFormIfRequired()).then(
+          (info) => dispatch({ kind: 'consentFormAnswered', info }),
+          (error: unknown) => dispatch({ kind: 'consentFormFailed', error }),
+        );
+        return;
+      case 'showPrivacyForm':
+        called(() => service.showPrivacyOptionsForm()).then(
+          (info) => dispatch({ kind: 'privacyFormClosed', info }),
+          (error: unknown) => dispatch({ kind: 'privacyFormFailed', error }),
+        );
+        return;
+      case 'log':
+        console.warn(effect.message, effect.failure);
+        return;
+      case 'privacyAnswer':
+        taken.get(effect.request)?.(effect.result);
+        taken.delete(effect.request);
+        return;
     }
   }
 
-  /** The app has come to the front. */
-  function activated(): void {
-    if (state.step === 'formDue') showForm(known(state));
-    else if (state.step === 'retryAtActivation') ask(known(state));
+  function read(purpose: 'kept' | 'afterUpdateFailure' | 'afterFormFailure', attempt: number) {
+    called(() => service.getConsentInfo()).then(
+      (info) => dispatch({ kind: 'read', purpose, attempt, info }),
+      (error: unknown) => dispatch({ kind: 'read', purpose, attempt, info: null, error }),
+    );
   }
+
+  const adRequestsAllowed = () => adRequestsAllowedIn(state);
 
   return {
-    start() {
-      if (state.step !== 'notStarted') return;
-      appState.addEventListener('change', (now) => {
-        if (now === 'active') activated();
-      });
-      bound = clock.setTimeout(boundPassed, CONSENT_STEP_TIMEOUT_MS);
-      ask({ info: NOTHING_ALLOWED, launch: 'pending', attempts: 0 });
-    },
+    start: () => dispatch({ kind: 'start' }),
     getState: () => state,
     subscribe(listener) {
       subscribers.add(listener);
@@ -302,43 +218,25 @@ export function createConsentStep({
         subscribers.delete(listener);
       };
     },
-    launchAnswer: () => (state.step === 'notStarted' ? 'pending' : state.launch),
+    launchAnswer: () => launchAnswerAt(state, clock.now()),
     adRequestsAllowed,
     whenAdRequestsAllowed(run) {
       if (adRequestsAllowed()) run();
       else waiting.push(run);
     },
-    arePrivacyOptionsRequired: () =>
-      state.step !== 'notStarted' && state.info.privacyOptionsRequired,
+    arePrivacyOptionsRequired: () => privacyOptionsRequiredIn(state),
     onConsentChoiceChange(listener) {
       choiceListeners.add(listener);
       return () => {
         choiceListeners.delete(listener);
       };
     },
-    async showPrivacyOptions() {
-      if (
-        state.step === 'formDue' ||
-        state.step === 'consentForm' ||
-        state.step === 'privacyForm'
-      ) {
-        return 'alreadyOpen';
-      }
-      if (state.step !== 'decided' && state.step !== 'retryAtActivation') {
-        console.warn(PRIVACY_FAILED, new Error('The consent platform is still being asked'));
-        return 'unavailable';
-      }
-      const back: SettledState = state;
-      set({ step: 'privacyForm', ...known(back), back });
-      try {
-        const info = await service.showPrivacyOptionsForm();
-        set({ ...back, info }, true);
-        return 'closed';
-      } catch (error) {
-        console.warn(PRIVACY_FAILED, error);
-        set(back);
-        return 'unavailable';
-      }
+    showPrivacyOptions() {
+      taps += 1;
+      const request = taps;
+      const answer = new Promise<PrivacyFormResult>((resolve) => taken.set(request, resolve));
+      dispatch({ kind: 'privacyOptionsAsked', request });
+      return answer;
     },
   };
 }
@@ -350,5 +248,6 @@ export const consentStep: ConsentStep = createConsentStep({
   clock: {
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    now: () => Date.now(),
   },
 });

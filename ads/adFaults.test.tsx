@@ -9,26 +9,28 @@ import { AD_BREAK_REPEAT_MS } from '../quiz/core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quiz/quizStorage';
 import { useQuizController } from '../quiz/home/useQuizController';
 import type { FakeAdBehaviour } from '../testing/fakeAdService';
+import { retryDelay } from './interstitialAds';
 import { freshPacing } from '../testing/freshPacing';
 import type { SimulatedConsentMode } from './consentSimulator';
 import { makeBank } from '../testing/quizFixtures';
 import { waitOutAnswerSettle } from '../testing/answerSettle';
 
-type Pacing = typeof import('./interstitialAds');
+type Pacing = import('./interstitialAds').Pacing;
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
 
-// Each test gets a fresh pacing module, as each start of the app does; the controller reaches it
+// Each test gets a fresh pacing, as each start of the app does; the controller reaches it
 // through this forwarder, which also notes every ad break with its arguments.
 let mockPacing: Pacing;
 const mockAdBreakArgs: unknown[][] = [];
 jest.mock('./interstitialAds', () => ({
+  // The factory and the rules of its timing, for the test's own pacing.
+  ...jest.requireActual('./interstitialAds'),
   showAd: (...args: Parameters<Pacing['showAd']>) => {
     mockAdBreakArgs.push(args);
     mockPacing.showAd(...args);
   },
 }));
 
-const RETRY_MS = 2000;
 /** The user answers one question every 1500 ms, checked every 500 ms. */
 const ANSWER_EVERY_MS = 1500;
 const CHECK_EVERY_MS = 500;
@@ -186,6 +188,21 @@ const loadsWork = { load: 'loaded', replacedObjectsFire: false } as const;
  * - `peak`: the most timers and handlers pending at any point; `end`: what is left at the end;
  * - `objects`: interstitials created over a quiz lasting `elapsedMs`.
  */
+/** How many reloads back off within `ms` of the first failure, as loads keep failing at once. */
+function retriesWithin(ms: number): number {
+  let retries = 0;
+  for (let at = retryDelay(1); at <= ms; at += retryDelay(retries + 1)) retries += 1;
+  return retries;
+}
+
+/** The one set of handlers each object gets: loaded, error and closed. */
+const ONE_SET = 3;
+const oneObjectListens = (timers: number): Counts => ({
+  timers,
+  current: ONE_SET,
+  all: ONE_SET,
+});
+
 const modes: {
   mode: string;
   behaviour: FakeAdBehaviour;
@@ -197,61 +214,58 @@ const modes: {
   objects: (breaks: number, elapsedMs: number) => number;
 }[] = [
   {
-    // One retry is always pending (each failed load is followed by one more), plus the repeat of
-    // an ad break; each retry replaces the failed object, so only the current one holds handlers.
+    // One reload is pending after each failure, plus the repeat of an ad break; the waits double
+    // up to their cap. Each reload replaces the failed object, which is destroyed.
     mode: 'loads that fail',
     behaviour: { load: 'error', show: 'closed', replacedObjectsFire: false },
     line: NOT_LOADED,
-    peak: () => ({ timers: 2, current: 2, all: 2 }),
-    end: () => ({ timers: 1, current: 2, all: 2 }),
-    objects: (_, elapsedMs) => 2 + Math.floor(elapsedMs / RETRY_MS),
+    peak: () => oneObjectListens(2),
+    end: () => oneObjectListens(1),
+    objects: (_, elapsedMs) => 2 + retriesWithin(elapsedMs),
   },
   {
     // Nothing ever starts another load, so the second launch object stays current for good.
     mode: 'loads that never answer',
     behaviour: { load: 'silent', show: 'closed', replacedObjectsFire: false },
     line: NOT_LOADED,
-    peak: () => ({ timers: 1, current: 2, all: 2 }),
-    end: () => ({ timers: 0, current: 2, all: 2 }),
+    peak: () => oneObjectListens(1),
+    end: () => oneObjectListens(0),
     objects: () => 2,
   },
   {
-    // The ad break adds a closed and an error handler to the loaded object; the refusal's load
-    // replaces it.
+    // The refusal's load replaces the shown object at once.
     mode: 'a show that fails',
     behaviour: { ...loadsWork, show: 'refused' },
     line: SHOW_FAILED,
-    peak: () => ({ timers: 1, current: 4, all: 4 }),
-    end: () => ({ timers: 0, current: 2, all: 2 }),
+    peak: () => oneObjectListens(1),
+    end: () => oneObjectListens(0),
     objects: (breaks) => 2 + breaks,
   },
   {
-    // The error reaches every retrying error handler on the shown object: ad break k leaves k
-    // retries, which find the fresh object loaded and each add one more pair of handlers to it.
-    // So ad break k shows an object holding k pairs plus its own two handlers.
+    // The error ends the show once, and its one load replaces the object; nothing retries.
     mode: 'an error while shown',
     behaviour: { ...loadsWork, show: 'errorWhileShown' },
     line: SHOW_ERROR,
-    peak: (breaks) => ({ timers: breaks + 1, current: 2 * breaks + 2, all: 2 * breaks + 2 }),
-    end: (breaks) => ({ timers: 0, current: 2 * breaks + 2, all: 2 * breaks + 2 }),
+    peak: () => oneObjectListens(1),
+    end: () => oneObjectListens(0),
     objects: (breaks) => 2 + breaks,
   },
   {
-    // The first close replaces the object and drops its handlers; the second reaches none.
+    // The first close replaces the object and destroys it; the second reaches nothing.
     mode: 'a closed event twice',
     behaviour: { ...loadsWork, show: 'closedTwice' },
     line: CLOSED,
-    peak: () => ({ timers: 1, current: 4, all: 4 }),
-    end: () => ({ timers: 0, current: 2, all: 2 }),
+    peak: () => oneObjectListens(1),
+    end: () => oneObjectListens(0),
     objects: (breaks) => 2 + breaks,
   },
   {
-    // Replaced objects keep firing loaded, error and closed events, which reach no handler.
+    // Replaced objects keep firing loaded, error and closed events, which reach nothing.
     mode: 'events from objects already replaced',
     behaviour: { ...loadsWork, show: 'closed', replacedObjectsFire: true },
     line: CLOSED,
-    peak: () => ({ timers: 1, current: 4, all: 4 }),
-    end: () => ({ timers: 0, current: 2, all: 2 }),
+    peak: () => oneObjectListens(1),
+    end: () => oneObjectListens(0),
     objects: (breaks) => 2 + breaks,
   },
   {
@@ -262,8 +276,8 @@ const modes: {
     behaviour: { ...loadsWork, show: 'closed' },
     consent: 'error',
     line: NOT_LOADED,
-    peak: () => ({ timers: 1, current: 0, all: 0 }),
-    end: () => ({ timers: 0, current: 0, all: 0 }),
+    peak: () => oneObjectListens(1),
+    end: () => oneObjectListens(0),
     objects: () => 2,
   },
 ];
@@ -297,6 +311,7 @@ describe.each(modes)('with $mode', ({ behaviour, consent, line, peak, end, objec
       expect(played.peak).toEqual(peak(breaks));
       expect(played.end).toEqual(end(breaks));
       expect(played.replacedHandlers).toBe(0);
+      expect(ads.created.slice(0, -1).every((ad) => ad.destroyed)).toBe(true);
       expect(ads.ofKind('interstitial')).toHaveLength(objects(breaks, played.elapsedMs));
       if (consent === 'error') {
         expect(ads.created.map((ad) => [ad.loadCount, ad.showCount])).toEqual([

@@ -104,6 +104,38 @@ describe('the consent platform on the phone', () => {
     await expect(privacy).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
   });
 
+  it('keeps the answer given in the privacy options form: consent still required after a failed form download is obtained there', async () => {
+    ump.start(ASKED);
+    void consentService.requestInfoUpdate(AUDIENCE);
+    ump.answerUpdate(ASKED);
+    await settle();
+    const form = consentService.loadAndShowConsentFormIfRequired();
+    ump.failDownload('Error loading form');
+    await expect(form).rejects.toMatchObject({ code: 'consent-form-error' });
+
+    const privacy = consentService.showPrivacyOptionsForm();
+    ump.answerForm('OBTAINED');
+    await expect(privacy).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+    await expect(consentService.getConsentInfo()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+  });
+
+  it('rejects a privacy options form that cannot be had with its own code, and changes nothing', async () => {
+    ump.start(CONSENTED);
+    void consentService.requestInfoUpdate(AUDIENCE);
+    ump.answerUpdate(CONSENTED);
+    const privacy = consentService.showPrivacyOptionsForm();
+    ump.failPrivacyForm('Error loading form');
+    await expect(privacy).rejects.toMatchObject({ code: 'privacy-options-form-error' });
+    expect(ump.formOnScreen).toBe(false);
+    await expect(consentService.getConsentInfo()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+  });
+
   it('rejects a privacy options form that is not required here', async () => {
     ump.start(OUTSIDE);
     void consentService.requestInfoUpdate(AUDIENCE);

@@ -106,6 +106,31 @@ describe('the simulated consent platform', () => {
     });
   });
 
+  it('refuses both forms with null-activity while there is no Activity, and shows neither', async () => {
+    let activity = true;
+    const present = jest.fn();
+    const platform = createSimulatedConsent('required', { get: () => null, set() {} }, present, {
+      hasActivity: () => activity,
+      downloadForm: () => Promise.resolve(),
+    });
+    await platform.requestInfoUpdate(AUDIENCE);
+    activity = false;
+    await expect(platform.loadAndShowConsentFormIfRequired()).rejects.toMatchObject({
+      code: 'null-activity',
+    });
+    await expect(platform.showPrivacyOptionsForm()).rejects.toMatchObject({
+      code: 'null-activity',
+    });
+    expect(present).not.toHaveBeenCalled();
+  });
+
+  it('gives its failures the codes of the SDK’s module', () => {
+    expect([UPDATE_FAILURE, FORM_FAILURE]).toMatchObject([
+      { code: 'consent-update-failed' },
+      { code: 'consent-form-error' },
+    ]);
+  });
+
   it.each(['consent', 'doNotConsent'] as const)(
     'downloads and then shows its form when consent is required, and remembers %s, which allows requests',
     async (choice) => {
@@ -136,7 +161,10 @@ describe('the simulated consent platform', () => {
       const { platform, present } = simulator(mode);
       await platform.requestInfoUpdate(AUDIENCE).catch(() => {});
       await platform.loadAndShowConsentFormIfRequired();
-      await expect(platform.showPrivacyOptionsForm()).rejects.toThrow('no privacy options');
+      await expect(platform.showPrivacyOptionsForm()).rejects.toMatchObject({
+        code: 'privacy-options-form-error',
+        message: expect.stringContaining('no privacy options'),
+      });
       expect(present).not.toHaveBeenCalled();
     },
   );

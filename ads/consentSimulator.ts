@@ -4,6 +4,9 @@
 // - once called, the platform answers with what the previous session kept (a choice remembered in
 //   the store) until the update completes, and with the fresh answer from then on; an update that
 //   fails leaves the kept state in force;
+// - without an Activity, the update and both forms are refused with "null-activity"; the failures
+//   carry the codes of the SDK's Android module ("consent-update-failed", "consent-form-error"
+//   for a form that cannot be downloaded, "privacy-options-form-error");
 // - `loadAndShowConsentFormIfRequired` first downloads the form (one phase) and then holds it on
 //   screen for the user's time (the next), and settles at once when no form is needed; a download
 //   that fails rejects, as the SDK's "consent-form-error" does, and nothing tells when the form is
@@ -72,20 +75,24 @@ export interface SimulatorHost {
   downloadForm(): Promise<void>;
 }
 
-export const UPDATE_FAILURE = new Error(
+/** A failure as the SDK's Android module gives it: an Error with the module's `code`. */
+function sdkError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+export const UPDATE_FAILURE = sdkError(
+  'consent-update-failed',
   'Test consent simulator: the consent information could not be updated (consent=error)',
 );
 
-export const FORM_FAILURE = new Error(
+export const FORM_FAILURE = sdkError(
+  'consent-form-error',
   'Test consent simulator: the consent form could not be downloaded (consent=formerror)',
 );
 
-/** The platform's refusal of an update before the Activity exists (the SDK's own message). */
-export function nullActivityError(): Error {
-  return Object.assign(
-    new Error('Attempted to request a consent info update but the current Activity was null.'),
-    { code: NULL_ACTIVITY },
-  );
+/** The platform's refusal of a call before the Activity exists (the SDK's own message). */
+export function nullActivityError(what = 'Attempted to request a consent info update'): Error {
+  return sdkError(NULL_ACTIVITY, `${what} but the current Activity was null.`);
 }
 
 const NOTHING_ALLOWED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
@@ -156,14 +163,25 @@ export function createSimulatedConsent(
       });
     },
     async loadAndShowConsentFormIfRequired() {
+      if (!host.hasActivity()) {
+        throw nullActivityError('Consent form attempted to load and show if required');
+      }
       if (!formRequired()) return info();
       await host.downloadForm();
       if (mode === 'formerror') throw FORM_FAILURE;
       return ask('consent');
     },
     showPrivacyOptionsForm() {
+      if (!host.hasActivity()) {
+        return Promise.reject(nullActivityError('Privacy options form attempted to show'));
+      }
       if (!info().privacyOptionsRequired) {
-        return Promise.reject(new Error('Test consent simulator: no privacy options to show'));
+        return Promise.reject(
+          sdkError(
+            'privacy-options-form-error',
+            'Test consent simulator: no privacy options to show',
+          ),
+        );
       }
       return ask('privacyOptions');
     },

@@ -1,8 +1,15 @@
 import { interstitialAdUnitId } from '../settings';
+import { fakeAppState } from '../testing/fakeAppState';
 import type { FakeAd } from '../testing/fakeAdService';
 import { freshPacing } from '../testing/freshPacing';
+import {
+  INTERSTITIAL_STALE_AFTER_MS,
+  MAX_RETRY_DELAY_MS,
+  RETRY_DELAY_MS,
+  retryDelay,
+  type Pacing,
+} from './interstitialAds';
 
-type Pacing = typeof import('./interstitialAds');
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
 type FakeConsent = (typeof import('../testing/fakeConsentService'))['fakeConsent'];
 
@@ -27,7 +34,7 @@ let consentStep: ReturnType<typeof freshPacing>['consentStep'];
 let journal: unknown[][];
 let callback: jest.Mock<void, []>;
 
-/** A fresh pacing module (counter 0, frequency 1, no ad), fake service and consent step. */
+/** A fresh pacing (counter 0, frequency 1, no ad), fake service and consent step. */
 function launch() {
   ({ pacing, ads, consent: consentPlatform, startConsent, consentStep } = freshPacing());
 }
@@ -65,6 +72,13 @@ function loadedAd(): FakeAd {
   return ad;
 }
 
+/** Only the newest object listens to the ad service; every older one has been destroyed. */
+function expectOnlyTheCurrentOneListens(): void {
+  const older = ads.created.slice(0, -1);
+  expect(older.map((ad) => [ad.destroyCount, ad.listenerCount()])).toEqual(older.map(() => [1, 0]));
+  expect(ads.last().destroyed).toBe(false);
+}
+
 describe('loading', () => {
   it('creates one interstitial for the unit, with no request options, and starts its load', () => {
     pacing.initializeInterstitialAds();
@@ -74,33 +88,106 @@ describe('loading', () => {
     expect(ad).toMatchObject({ kind: 'interstitial', adUnitId: interstitialAdUnitId });
     expect(ad.options).toBeUndefined();
     expect(ad.loadCount).toBe(1);
-    expect([ad.listenerCount('loaded'), ad.listenerCount('error')]).toEqual([1, 1]);
-    expect(ad.listenerCount('closed')).toBe(0);
+    expect(['loaded', 'error', 'closed'].map((e) => ad.listenerCount(e as never))).toEqual([
+      1, 1, 1,
+    ]);
     expect(journal).toEqual([[LOADING]]);
 
     ad.emitLoaded();
     expect(journal).toEqual([[LOADING], [LOADED]]);
   });
 
-  it('logs a load error at once and, 2000 ms later, loads a new object, for as long as loads fail', () => {
+  it('backs off: each failure in a row doubles the wait for the next load, up to 64 s, for as long as loads fail', () => {
+    const waits = [2000, 4000, 8000, 16_000, 32_000, 64_000, 64_000, 64_000];
     pacing.initializeInterstitialAds();
-    for (let failures = 1; failures <= 4; failures += 1) {
+    waits.forEach((wait, i) => {
       const failed = ads.last();
-      const error = new Error(`no fill ${failures}`);
+      const error = new Error(`no fill ${i + 1}`);
       journal = [];
 
       failed.emitError(error);
       expect(journal).toEqual([[LOAD_ERROR, error]]);
+      // One reload pending, however long the row.
+      expect(jest.getTimerCount()).toBe(1);
 
-      jest.advanceTimersByTime(1999);
-      expect(ads.created).toHaveLength(failures);
+      jest.advanceTimersByTime(wait - 1);
+      expect(ads.created).toHaveLength(i + 1);
 
       jest.advanceTimersByTime(1);
-      expect(ads.created).toHaveLength(failures + 1);
-      expect(failed.listenerCount()).toBe(0);
+      expect(ads.created).toHaveLength(i + 2);
+      expectOnlyTheCurrentOneListens();
       expect(ads.last().loadCount).toBe(1);
       expect(journal).toEqual([[LOAD_ERROR, error], [LOADING]]);
+    });
+  });
+
+  it.each([
+    [1, RETRY_DELAY_MS],
+    [2, 2 * RETRY_DELAY_MS],
+    [6, MAX_RETRY_DELAY_MS],
+    [40, MAX_RETRY_DELAY_MS],
+    [2000, MAX_RETRY_DELAY_MS],
+  ])('after %i failures in a row the next load waits %i ms', (failures, wait) => {
+    expect(retryDelay(failures)).toBe(wait);
+  });
+
+  it.each([
+    ['a load that succeeds', async () => ads.last().emitLoaded()],
+    [
+      'a change of the consent choice',
+      async () => {
+        const closed = consentStep.showPrivacyOptions();
+        consentPlatform.choose('consent');
+        await closed;
+      },
+    ],
+  ])('starts again from 2000 ms after %s', async (_, reset) => {
+    launch();
+    startConsent('required', 'consent');
+    await settle();
+    pacing.initializeInterstitialAds();
+    for (let failure = 1; failure <= 3; failure += 1) {
+      ads.last().emitError(new Error('offline'));
+      jest.advanceTimersByTime(retryDelay(failure));
     }
+    await reset();
+    const objects = ads.created.length;
+    ads.last().emitError(new Error('offline again'));
+    jest.advanceTimersByTime(RETRY_DELAY_MS - 1);
+    expect(ads.created).toHaveLength(objects);
+    jest.advanceTimersByTime(1);
+    expect(ads.created).toHaveLength(objects + 1);
+  });
+
+  it.each(['refused', 'failing on screen'] as const)(
+    'counts a show %s as a failure in the row',
+    async (how) => {
+      const ad = loadedAd();
+      if (how === 'refused') ad.setShowFailure(new Error('refused'));
+      pacing.showAd();
+      if (how === 'failing on screen') ad.emitError(new Error('could not present'));
+      await settle();
+      // The load after the failed show fails too: the second failure in a row.
+      const fresh = ads.last();
+      expect(fresh).not.toBe(ad);
+      fresh.emitError(new Error('no fill'));
+      jest.advanceTimersByTime(2 * RETRY_DELAY_MS - 1);
+      expect(ads.last()).toBe(fresh);
+      jest.advanceTimersByTime(1);
+      expect(ads.last()).not.toBe(fresh);
+    },
+  );
+
+  it('a reload that fires late, after the app was paused, only loads late', () => {
+    pacing.initializeInterstitialAds();
+    ads.last().emitError(new Error('offline'));
+    // Another load started meanwhile (here a launch's second call) leaves no reload pending.
+    pacing.initializeInterstitialAds();
+    expect(jest.getTimerCount()).toBe(0);
+    ads.last().emitError(new Error('offline'));
+    jest.advanceTimersByTime(10 * MAX_RETRY_DELAY_MS);
+    expect(ads.created).toHaveLength(3);
+    expectOnlyTheCurrentOneListens();
   });
 
   it.each(['loaded', 'error'] as const)(
@@ -112,8 +199,7 @@ describe('loading', () => {
       expect(ads.created).toHaveLength(2);
       expect(journal).toEqual([[LOADING], [LOADING]]);
       const [first, second] = ads.created as [FakeAd, FakeAd];
-      expect(first.listenerCount()).toBe(0);
-      expect([second.listenerCount('loaded'), second.listenerCount('error')]).toEqual([1, 1]);
+      expectOnlyTheCurrentOneListens();
       expect(second.loadCount).toBe(1);
 
       journal = [];
@@ -125,28 +211,23 @@ describe('loading', () => {
     },
   );
 
-  it('keeps a loaded object current, piling up handlers, so one error starts a retry per load', () => {
+  it('keeps a loaded object current with its one set of handlers, so one error starts one retry', () => {
     const ad = loadedAd();
     pacing.initializeInterstitialAds();
 
     expect(ads.created).toHaveLength(1);
-    expect(ad.loadCount).toBe(2);
-    expect([ad.listenerCount('loaded'), ad.listenerCount('error')]).toEqual([2, 2]);
+    // The ad service does not load again an ad that is loaded.
+    expect(ad.loadCount).toBe(1);
+    expect(journal).toEqual([[LOADING]]);
+    expect(ad.listenerCount()).toBe(3);
 
     const error = new Error('expired');
     journal = [];
     ad.emitError(error);
-    expect(journal).toEqual([
-      [LOAD_ERROR, error],
-      [LOAD_ERROR, error],
-    ]);
-
-    // The first retry replaces the failed object; the second finds that one still loading and
-    // replaces it too.
-    jest.advanceTimersByTime(2000);
-    expect(ads.created).toHaveLength(3);
-    expect(ads.created[1]?.listenerCount()).toBe(0);
-    expect(ads.last().loadCount).toBe(1);
+    expect(journal).toEqual([[LOAD_ERROR, error]]);
+    jest.advanceTimersByTime(MAX_RETRY_DELAY_MS);
+    expect(ads.created).toHaveLength(2);
+    expectOnlyTheCurrentOneListens();
   });
 });
 
@@ -247,28 +328,36 @@ describe('ad breaks', () => {
     expect(journal).toEqual([[CLOSED], [LOADING], [CALLBACK]]);
     expect(afterClose).toHaveBeenCalledTimes(1);
     expect(seenByCallback).toEqual({ objects: 2, loads: 1 });
-    expect(ad.listenerCount()).toBe(0);
+    expectOnlyTheCurrentOneListens();
   });
 
-  it('an error while shown: both error lines, one load at once, the callback, and a retry 2000 ms later', () => {
+  it('destroys the shown ad only once its close has been handled', () => {
+    const ad = loadedAd();
+    const destroyedAtCallback = jest.fn(() => ad.destroyed);
+    pacing.showAd(destroyedAtCallback);
+    expect(ad.destroyed).toBe(false);
+    // Meanwhile another load is asked for (the fonts settle): the ad on screen stays.
+    pacing.initializeInterstitialAds();
+    expect([ad.destroyed, ads.created.length]).toEqual([false, 1]);
+    ad.emitClosed();
+    expect(destroyedAtCallback).toHaveReturnedWith(true);
+  });
+
+  it('an error while shown: its line, one load at once, the callback, and no retry after', () => {
     const ad = loadedAd();
     const error = new Error('could not present');
     pacing.showAd(callback);
 
     ad.emitError(error);
-    expect(journal).toEqual([[LOAD_ERROR, error], [SHOW_ERROR, error], [LOADING], [CALLBACK]]);
+    expect(journal).toEqual([[SHOW_ERROR, error], [LOADING], [CALLBACK]]);
     expect(ads.created).toHaveLength(2);
-    const fresh = ads.last();
-    expect(fresh.loadCount).toBe(1);
-
-    // The retry of the load-error handler finds the fresh object still loading and replaces it.
-    jest.advanceTimersByTime(2000);
-    expect(ads.created).toHaveLength(3);
-    expect(fresh.listenerCount()).toBe(0);
+    expectOnlyTheCurrentOneListens();
+    jest.advanceTimersByTime(MAX_RETRY_DELAY_MS);
+    expect(ads.created).toHaveLength(2);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('an error event and a failed show of the same ad run the load and the callback twice', async () => {
+  it('an error event and a failed show of the same ad end its ad break once', async () => {
     const ad = loadedAd();
     const showError = new Error('show refused');
     ad.setShowFailure(showError);
@@ -276,41 +365,57 @@ describe('ad breaks', () => {
     ad.emitError(showError);
     await settle();
 
-    expect(callback).toHaveBeenCalledTimes(2);
-    expect(journal.filter(([line]) => line === LOADING)).toHaveLength(2);
-    expect(journal.filter(([line]) => line === SHOW_FAILED)).toEqual([[SHOW_FAILED, showError]]);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(journal).toEqual([[SHOW_ERROR, showError], [LOADING], [CALLBACK]]);
   });
 
-  it('every ad break that finds the same object loaded adds handlers, and one close runs them all', () => {
+  it('an ad break while the shown ad is still coming up leaves it alone and shows nothing', async () => {
     const ad = loadedAd();
     const first = jest.fn();
-    const second = jest.fn();
     pacing.showAd(first);
-    // As if the ad service still reported the shown ad as loaded.
-    ad.setLoaded(true);
-    pacing.showAd(second);
-    expect(ad.showCount).toBe(2);
-    expect(ad.listenerCount('closed')).toBe(2);
+    // QUIT tapped at once: the ad's Activity is not up yet, the app still in front.
+    pacing.showAd(callback);
+    expect(journal).toEqual([[NOT_LOADED], [CALLBACK]]);
+    expect([ad.showCount, ad.destroyed, ads.created.length]).toEqual([1, false, 1]);
 
+    // It comes up, and its close is heard as ever.
+    fakeAppState.pause();
+    fakeAppState.resume();
     ad.emitClosed();
     expect(first).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(journal.filter(([line]) => line === CLOSED)).toHaveLength(2);
+    expect(ads.created).toHaveLength(2);
   });
 
-  it('a close that leaves the loaded flag set keeps the object, whose next close runs the callback again', () => {
-    const ad = loadedAd();
-    ad.onClosed(() => ad.setLoaded(true));
-    pacing.showAd(callback);
+  it.each([
+    ['gone and back', true],
+    ['still away', false],
+  ] as const)(
+    'an ad break after a show that never reported, the app %s, gives the ad up: %s',
+    (_, back) => {
+      const ad = loadedAd();
+      const stalled = jest.fn();
+      pacing.showAd(stalled);
+      // The ad's Activity comes up; it goes without a close or an error (the launcher icon).
+      fakeAppState.pause();
+      if (back) fakeAppState.resume();
+      journal = [];
 
-    ad.emitClosed();
-    expect(ads.created).toHaveLength(1);
-    expect(ad.loadCount).toBe(2);
-    expect(callback).toHaveBeenCalledTimes(1);
-
-    ad.emitClosed();
-    expect(callback).toHaveBeenCalledTimes(2);
-  });
+      pacing.showAd(callback);
+      expect(journal[0]).toEqual([NOT_LOADED]);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(ad.destroyed).toBe(back);
+      expect(stalled).toHaveBeenCalledTimes(back ? 1 : 0);
+      expect(ads.created).toHaveLength(back ? 2 : 1);
+      if (back) {
+        expectOnlyTheCurrentOneListens();
+        expect(ads.last().loadCount).toBe(1);
+        // The next ad break shows the fresh ad.
+        ads.last().emitLoaded();
+        pacing.showAd();
+        expect(ads.last().showCount).toBe(1);
+      }
+    },
+  );
 });
 
 describe('every outcome of an ad break, with and without a callback', () => {
@@ -360,7 +465,17 @@ describe('every outcome of an ad break, with and without a callback', () => {
       outcome: 'error while shown',
       setup: loadedAd,
       after: (ad) => ad.emitError(error),
-      lines: [[LOAD_ERROR, error], [SHOW_ERROR, error], [LOADING]],
+      lines: [[SHOW_ERROR, error], [LOADING]],
+      objects: 2,
+    },
+    {
+      outcome: 'ad loaded over an hour before',
+      setup: () => {
+        const ad = loadedAd();
+        jest.setSystemTime(Date.now() + INTERSTITIAL_STALE_AFTER_MS + 1);
+        return ad;
+      },
+      lines: [[NOT_LOADED], [LOADING]],
       objects: 2,
     },
     {
@@ -567,23 +682,74 @@ describe('back to back with another full-screen ad', () => {
     },
   );
 
+  /** Ad break number `call`; notes it in `showing` when it shows an ad. */
+  function adBreak(call: number, showing: number[]): void {
+    const ad = ads.last();
+    const before = ad.showCount;
+    pacing.showAd();
+    if (ad.showCount > before) showing.push(call);
+  }
+
   it('shows the ad when the phone’s clock has been set back since the close', () => {
     closes.interstitial();
     jest.setSystemTime(Date.now() - 60_000);
-    pacing.showAd();
-    expect(ads.last().showCount).toBe(1);
+    const showing: number[] = [];
+    // The ad loaded before the clock went back counts as stale; the one loaded after is shown.
+    adBreak(2, showing);
+    ads.last().emitLoaded();
+    adBreak(3, showing);
+    expect(showing).toEqual([3]);
   });
 
   it('counts a skipped ad break, as every ad break counts', () => {
     closes.interstitial();
     pacing.setShowFrequency(2);
     journal = [];
+    const showing: number[] = [];
     // Call 2 is due, but too soon; call 3 is not due; call 4 shows.
-    pacing.showAd();
+    adBreak(2, showing);
     jest.advanceTimersByTime(GAP_MS);
-    pacing.showAd();
-    pacing.showAd();
+    adBreak(3, showing);
+    adBreak(4, showing);
     expect(journal).toEqual([[SKIPPED], [notReached(3, 2)]]);
+    expect(showing).toEqual([4]);
+  });
+});
+
+describe('an ad loaded long before', () => {
+  const HOUR = INTERSTITIAL_STALE_AFTER_MS;
+
+  it.each([
+    { age: 0, shown: true },
+    { age: HOUR, shown: true },
+    { age: HOUR + 1, shown: false },
+    { age: 5 * HOUR, shown: false },
+    // The phone's clock set back since the load: counted as an hour passed.
+    { age: -1, shown: false },
+  ])('an ad break $age ms after the ad loaded shows it: $shown', ({ age, shown }) => {
+    const ad = loadedAd();
+    jest.setSystemTime(Date.now() + age);
+    pacing.showAd(callback);
+
+    expect(ad.showCount).toBe(shown ? 1 : 0);
+    if (shown) {
+      expect(callback).not.toHaveBeenCalled();
+      return;
+    }
+    // None shown, the stale ad destroyed and a fresh one loading, the callback at once.
+    expect(journal).toEqual([[NOT_LOADED], [LOADING], [CALLBACK]]);
+    expect(ads.created).toHaveLength(2);
+    expectOnlyTheCurrentOneListens();
+    expect(ads.last().loadCount).toBe(1);
+  });
+
+  it('reads the age from the loaded event, not from the request', () => {
+    pacing.initializeInterstitialAds();
+    // The load takes two hours to answer (the phone slept meanwhile).
+    jest.setSystemTime(Date.now() + 2 * HOUR);
+    ads.last().emitLoaded();
+    jest.setSystemTime(Date.now() + HOUR - 1);
+    pacing.showAd();
     expect(ads.last().showCount).toBe(1);
   });
 });

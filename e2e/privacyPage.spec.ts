@@ -1,5 +1,5 @@
 import { PRIVACY_PLACEHOLDERS } from '../config/releaseSettings';
-import { BG_COLOR, TEXT_COLOR } from '../theme/colors';
+import { BG_COLOR, TEXT_COLOR } from '../theme/tokens';
 import { expect, launch, test } from './fixtures';
 
 // The privacy policy page that the web export carries at /privacy: static, readable without

@@ -3,7 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { FEATURE_GRAPHIC_PHONE_FRAME } from '../scripts/phone';
-import { COLOR_PRIMARY } from '../theme/colors';
+import { COLOR_PRIMARY } from '../theme/tokens';
 
 // The Play listing as fastlane supply uploads it: every text within Google Play's length limits,
 // every image of the size and PNG format Play accepts (read from the file's own header).

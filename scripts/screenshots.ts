@@ -15,7 +15,7 @@ import { type Browser, type BrowserContextOptions, chromium, type Page } from 'p
 
 import { ANSWER_SETTLE_MS } from '../quiz/core/quizLogic';
 import { questionBank } from '../quiz/text/bank';
-import { BG_COLOR, COLOR_ACCENT, COLOR_PRIMARY, TEXT_COLOR } from '../theme/colors';
+import { BG_COLOR, COLOR_ACCENT, COLOR_PRIMARY, TEXT_COLOR } from '../theme/tokens';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium';
 import { FEATURE_GRAPHIC_PHONE_FRAME, PHONE } from './phone';
 import { serve } from './serve';

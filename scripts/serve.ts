@@ -1,7 +1,7 @@
 // A small static server for the exported web build: files from dist/, anything else gets index.html.
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -49,5 +49,16 @@ export function serve(root: string, port = 0): Promise<{ server: http.Server; ur
       const { port: actual } = server.address() as AddressInfo;
       resolve({ server, url: `http://127.0.0.1:${actual}/` });
     });
+  });
+}
+
+/** Whether another server (or any program) already listens on 127.0.0.1:`port`. */
+export function portInUse(port: number): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'EADDRINUSE' ? resolve(true) : reject(error),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(false)));
   });
 }

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { resolvePrivacyController } from '../config/releaseSettings';
 import { PRIVACY_PAGE_FOLDER } from '../config/webPages';
-import * as colours from '../theme/colors';
+import { NAMED_COLORS } from '../theme/tokens';
 import { contentSecurityPolicyOf, renderPolicyPage } from './privacyPage/render';
 import { ROOT as root, webExportDir } from './webExport';
 
@@ -24,7 +24,7 @@ const page = renderPolicyPage(template, {
   contentSecurityPolicy: contentSecurityPolicyOf(
     fs.readFileSync(path.join(dist, 'index.html'), 'utf8'),
   ),
-  colours: { ...colours },
+  colours: { ...NAMED_COLORS },
 });
 const target = path.join(dist, PRIVACY_PAGE_FOLDER, 'index.html');
 fs.mkdirSync(path.dirname(target), { recursive: true });

@@ -23,6 +23,9 @@ const fontState = useFonts as jest.Mock;
 beforeEach(() => {
   fakeAds.reset();
   jest.clearAllMocks();
+  // The gate, once open, starts the ad SDK, which logs that it has (launchConsent.test.tsx
+  // checks the line).
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('the root view', () => {

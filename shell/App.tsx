@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { AppOpenAdManager } from '../ads/AppOpenAdManager';
 import { startAds } from '../ads/adStartup';
 import { initializeInterstitialAds } from '../ads/interstitialAds';
-import { LAUNCH_BACKGROUND, LAUNCH_INDICATOR } from '../theme/colors';
+import { color } from '../theme/tokens';
 import { LoadingView } from '../ui/LoadingView';
 import { FONT_FILES } from './fonts';
 import { Routes } from './Routes';
@@ -37,8 +37,8 @@ export default function App() {
   if (!fontsLoaded && !fontError) {
     return (
       <LoadingView
-        indicatorColor={LAUNCH_INDICATOR}
-        backgroundColor={LAUNCH_BACKGROUND}
+        indicatorColor={color.launchIndicator}
+        backgroundColor={color.launchBackground}
         testID="root-loading"
       />
     );

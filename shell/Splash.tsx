@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { LAUNCH_BACKGROUND } from '../theme/colors';
+import { color } from '../theme/tokens';
 import { Screen } from '../ui/Screen';
 import type { RootStackParamList } from './routeTypes';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: LAUNCH_BACKGROUND,
+    backgroundColor: color.launchBackground,
   },
   icon: { width: '80%', height: '80%' },
   picture: { width: '100%', height: '100%' },

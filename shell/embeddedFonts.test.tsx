@@ -29,6 +29,9 @@ const fontLoader = requireNativeModule<{
 beforeEach(() => {
   fakeAds.reset();
   jest.clearAllMocks();
+  // The gate, once open, starts the ad SDK, which logs that it has (launchConsent.test.tsx
+  // checks the line).
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 // First: expo-font keeps the families it has seen loaded for the life of the process.

@@ -257,3 +257,107 @@ describe('on the phone', () => {
     expect(app.phone.ump.module.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('privacy choices while the consent update is still out', () => {
+  const UNAVAILABLE = 'Privacy choices cannot be opened just now. Please try again later.';
+
+  /** The privacy choices button as the selection view's foot shows it, and the app's alerts. */
+  async function privacyChoices(app: Awaited<ReturnType<typeof launch>>) {
+    const { SafeAreaProvider } = require('react-native-safe-area-context');
+    const { PrivacyChoicesButton } = require('../quiz/home/PrivacyChoicesButton');
+    const { Alert } = require('react-native') as typeof import('react-native');
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    app.rntl.render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 24, left: 0, right: 0, bottom: 48 },
+        }}
+      >
+        <PrivacyChoicesButton />
+      </SafeAreaProvider>,
+    );
+    await app.flush();
+    const tap = async () => {
+      app.rntl.fireEvent.press(app.rntl.screen.getByTestId('privacy-button'));
+      await app.flush();
+    };
+    return { tap, alerts, ump: app.phone.ump };
+  }
+
+  it('the launch’s update has not answered: the form opens at once, and the consent given there stands over what the update said meanwhile', async () => {
+    const app = await launch(CONSENTED);
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(app.rntl.screen.getByText('Route stack')).toBeTruthy();
+    const { tap, alerts, ump } = await privacyChoices(app);
+    await tap();
+    await tap();
+    expect(ump.module.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(ump.formOnScreen).toBe(true);
+
+    // The update answers while the form is open: the kept consent no longer holds.
+    ump.answerUpdate(MUST_ASK);
+    await app.flush();
+    expect(ump.module.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    const loads = app.loads('interstitial').length;
+    // The user consents in the privacy options form, which settles what the update asked.
+    ump.answerForm('OBTAINED');
+    await app.flush();
+    expect(ump.module.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    expect(app.loads('interstitial').length).toBeGreaterThan(loads);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('a re-ask at activation: the form opens at once, and the consent form that update asks for comes once it has closed unanswered', async () => {
+    const app = await launch(CONSENTED);
+    const { ump } = app.phone;
+    ump.failUpdate('The server timed out.');
+    await app.flush();
+    await app.rntl.act(async () => app.fakeAppState.pause());
+    await app.rntl.act(async () => app.fakeAppState.resume());
+    await app.flush();
+    expect(ump.module.requestInfoUpdate).toHaveBeenCalledTimes(2);
+    const { tap, alerts } = await privacyChoices(app);
+    await tap();
+    expect(ump.formOnScreen).toBe(true);
+    ump.answerUpdate(MUST_ASK);
+    await app.flush();
+    expect(ump.downloading).toBe(false);
+
+    // Closed without an answer: consent is still required, so the consent form comes next.
+    ump.answerForm('REQUIRED');
+    await app.flush();
+    expect(ump.module.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+    expect(ump.downloading).toBe(true);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('only a failure of the platform’s form says that the privacy choices cannot be opened', async () => {
+    const app = await launch(CONSENTED);
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(5000));
+    const { tap, alerts, ump } = await privacyChoices(app);
+    await tap();
+    expect(alerts).not.toHaveBeenCalled();
+    ump.failPrivacyForm('Error loading form');
+    await app.flush();
+    expect(alerts).toHaveBeenCalledWith('UK Quiz', UNAVAILABLE);
+    // The next tap asks the platform again.
+    await tap();
+    expect(ump.module.showPrivacyOptionsForm).toHaveBeenCalledTimes(2);
+    expect(alerts).toHaveBeenCalledTimes(1);
+  });
+
+  it('consent given in the privacy options form after a failed form download lets ads be requested', async () => {
+    const app = await launch(FRESH_INSTALL);
+    app.phone.ump.answerUpdate(MUST_ASK);
+    await app.flush();
+    app.phone.ump.failDownload('Error loading form');
+    await app.flush();
+    expect(app.loads('interstitial')).toEqual([]);
+    const { tap, ump } = await privacyChoices(app);
+    await tap();
+    ump.answerForm('OBTAINED');
+    await app.flush();
+    expect(app.loads('interstitial')).toHaveLength(1);
+  });
+});

@@ -5,10 +5,11 @@ import { AppState } from 'react-native';
 import { createConsentStep, type Clock, type ConsentStep } from '../ads/adConsent';
 import { consentService } from './fakeConsentService';
 
-/** jest's timers, real or faked as the test has them at each call. */
+/** jest's timers and clock, real or faked as the test has them at each call. */
 export const jestClock: Clock = {
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  now: () => Date.now(),
 };
 
 /** A fresh consent step over the fake platform, not started yet. */

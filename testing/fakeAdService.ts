@@ -7,7 +7,9 @@
 // (a shown ad cannot be shown again), and so do a closed and an error event, before any handler
 // runs, as the SDK does. `setLoaded` sets it directly, e.g. to model an ad still loaded after a show.
 // `show()` rejects when the ad is not loaded (the SDK refuses that too) or when the test has set a
-// show failure; otherwise it resolves.
+// show failure; otherwise it resolves. Like the SDK's MobileAd.load, `load()` does nothing on an ad
+// that is loaded or whose load is under way (until its closed or error event); `loadCount` counts
+// the loads that went to the ad service.
 // An event reaches every handler of its kind that is on the object when the event fires, in the
 // order they were added, even one that an earlier handler drops meanwhile (as in the SDK).
 // `destroy()` follows the SDK's MobileAd.destroy: the object stops listening (no event reaches a
@@ -36,7 +38,10 @@ export interface FakeAd extends FullScreenAd {
   readonly adUnitId: string;
   /** The request options it was created with (none for an interstitial). */
   readonly options: AppOpenRequestOptions | undefined;
-  /** How often `load()`, `show()`, `removeAllListeners()` and `destroy()` were called. */
+  /**
+   * How many loads went to the ad service, and how often `show()`, `removeAllListeners()` and
+   * `destroy()` were called.
+   */
   readonly loadCount: number;
   readonly showCount: number;
   readonly removeAllCount: number;
@@ -91,6 +96,8 @@ function createFakeAd(
 ): FakeAd {
   const handlers: Handlers = { loaded: [], error: [], closed: [] };
   let loaded = false;
+  /** MobileAd's _isLoadCalled: a load is under way or has loaded, until a close or an error. */
+  let loadCalled = false;
   let showFailure: unknown = null;
   let loadCount = 0;
   let showCount = 0;
@@ -99,6 +106,8 @@ function createFakeAd(
   let destroyed = false;
   /** The ad's Activity is up, over the app's. */
   let onScreen = false;
+  /** A show has succeeded and its ad has not closed or failed since: it comes on screen. */
+  let presenting = false;
 
   function add(event: FakeAdEvent, handler: (payload: unknown) => void): Unsubscribe {
     if (destroyed) throw new Error(`Fake ad: a ${event} handler added after destroy()`);
@@ -137,8 +146,9 @@ function createFakeAd(
       return destroyed;
     },
     load() {
+      if (destroyed || loaded || loadCalled) return;
+      loadCalled = true;
       loadCount += 1;
-      if (destroyed) return;
       const outcome = behaviour?.load;
       if (outcome === 'loaded') later(() => ad.emitLoaded());
       else if (outcome === 'error') later(() => ad.emitError(FAKE_LOAD_ERROR));
@@ -152,7 +162,10 @@ function createFakeAd(
       const outcome = behaviour?.show;
       if (outcome === 'refused') return Promise.reject(FAKE_SHOW_ERROR);
       if (outcome !== 'errorWhileShown') {
+        presenting = true;
         later(() => {
+          // An ad that failed (or was closed) before its Activity came up never comes up.
+          if (!presenting) return;
           onScreen = true;
           fakeAppState.pause();
         });
@@ -205,6 +218,8 @@ function createFakeAd(
     },
     emitError(error) {
       loaded = false;
+      loadCalled = false;
+      presenting = false;
       emit('error', error);
       if (onScreen) {
         onScreen = false;
@@ -213,6 +228,8 @@ function createFakeAd(
     },
     emitClosed() {
       loaded = false;
+      loadCalled = false;
+      presenting = false;
       emit('closed');
       if (onScreen) {
         onScreen = false;

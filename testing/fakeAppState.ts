@@ -13,9 +13,22 @@
 //   is paused while one is up and resumed when it closes (testing/fakeAdService.ts does that);
 // - `addEventListener(type, handler)` gives back a subscription whose `remove()` ends it, and
 //   throws for an event it does not know.
+// - the JS timers are held from every pause to the next resume, and from a cold start to its first
+//   resume, as React Native's JavaTimerManager holds them (testing/heldTimers.ts); Date.now() keeps
+//   moving. At a resume, the timers that came due meanwhile fire once, back to back. The Android
+//   side sends the "change" event and fires the timers from two separate tasks (the lifecycle
+//   event, then the next frame's timer callback), so which reaches JavaScript first is not fixed:
+//   `resumeOrder('changeFirst')` (the default) or `resumeOrder('timersFirst')` chooses, for the
+//   whole process (every module registry of the test). With
+//   timers first, they run while `currentState` still reads "background" (the JavaScript AppState
+//   takes the new state from the event).
 // A test that says so (`sendFocusChangesUnprompted()`) also gets blur-then-focus pairs that nobody
 // asked for, as the shade pulled down and up: after every resume and pause, and whenever a blur or
 // focus handler is added.
+import { heldTimers, type ResumeOrder } from './heldTimers';
+
+export type { ResumeOrder };
+
 type AppStateStatus = 'active' | 'background';
 type AppStateEvent = 'change' | 'blur' | 'focus' | 'memoryWarning';
 
@@ -75,10 +88,31 @@ function lifecycle(state: AppStateStatus): void {
 }
 
 export const fakeAppState = {
-  /** onHostResume: "change" to "active" (sent also when the app was active already). */
-  resume: () => lifecycle('active'),
-  /** onHostPause: "change" to "background" (sent also when it was in the background already). */
-  pause: () => lifecycle('background'),
+  /**
+   * onHostResume: "change" to "active" (sent also when the app was active already), and the timers
+   * that came due while paused, in the order `resumeOrder` set.
+   */
+  resume(): void {
+    if (heldTimers.resumeOrder === 'timersFirst') {
+      heldTimers.release();
+      lifecycle('active');
+    } else {
+      lifecycle('active');
+      heldTimers.release();
+    }
+  },
+  /**
+   * onHostPause: the timers are held from now on, and "change" to "background" is sent (also when
+   * the app was in the background already).
+   */
+  pause(): void {
+    heldTimers.hold();
+    lifecycle('background');
+  },
+  /** Sets which comes first at every later resume: the "change" event or the held timers. */
+  resumeOrder(order: ResumeOrder): void {
+    heldTimers.resumeOrder = order;
+  },
   /** The window loses the focus (the shade, a dialog, split screen). */
   blur: () => signal('blur'),
   /** The window gets the focus back. */
@@ -91,16 +125,24 @@ export const fakeAppState = {
   sendFocusChangesUnprompted(): void {
     unprompted = true;
   },
-  /** A process whose Activity is in front ("active"), with no listeners. */
+  /** A process whose Activity is in front ("active"), with no listeners and no timers held. */
   reset(): void {
     AppState.currentState = 'active';
     unprompted = false;
+    heldTimers.clear();
+    heldTimers.resumeOrder = 'changeFirst';
     changeListeners.clear();
     for (const set of Object.values(signalListeners)) set.clear();
   },
-  /** A process just started: "background" until the Activity resumes, with no listeners. */
+  /**
+   * A process just started: "background", and every timer held, until the Activity resumes; no
+   * listeners. Keeps the resume order a test has set.
+   */
   coldStart(): void {
+    const order = heldTimers.resumeOrder;
     fakeAppState.reset();
+    heldTimers.resumeOrder = order;
     AppState.currentState = 'background';
+    heldTimers.hold();
   },
 };

@@ -2,11 +2,11 @@
 // It is the web build's simulator (same modes: `notrequired` by default, `required`, `error`,
 // `hang`; see ads/consentSimulator.ts for the documented behaviour of Google's user messaging
 // platform that it follows), with its choice kept in memory and its form held open until the test
-// answers it with `fakeConsent.choose`. Like the SDK's Android module it refuses an update with
-// "null-activity" while there is no Activity (`setActivity(false)`), and it can hold the form's
-// download until the test ends it (`holdDownloads`, then `finishDownload`, or `failDownload`, which
-// rejects the form as the Java module's "consent-form-error" path does). Its answers come on the
-// promise queue, never on a timer.
+// answers it with `fakeConsent.choose`. Like the SDK's Android module it refuses an update and
+// both forms with "null-activity" while there is no Activity (`setActivity(false)`), and it can
+// hold the form's download until the test ends it (`holdDownloads`, then `finishDownload`, or
+// `failDownload`, which rejects the form as the Java module's "consent-form-error" path does). Its
+// answers come on the promise queue, never on a timer.
 import {
   createSimulatedConsent,
   type ConsentChoice,

@@ -1,52 +1,67 @@
-type Pacing = typeof import('../ads/interstitialAds');
-type FakeAds = (typeof import('./fakeAdService'))['fakeAds'];
-type FakeConsent = (typeof import('./fakeConsentService'))['fakeConsent'];
-type ConsentService = import('../ads/consentTypes').ConsentService;
-type ConsentMode = import('../ads/consentSimulator').SimulatedConsentMode;
-type ConsentChoice = import('../ads/consentSimulator').ConsentChoice;
+// A pacing of a test's own, made as the app makes its one (ads/interstitialAds.ts), over the fake
+// ad service, a consent step of its own over the fake consent platform, the fake AppState and
+// jest's timers and clock.
+import { AppState } from 'react-native';
+
+import type { ConsentChoice, SimulatedConsentMode } from '../ads/consentSimulator';
+import type { ConsentStep } from '../ads/adConsent';
+import type { ConsentService } from '../ads/consentTypes';
+import type { Pacing, PacingClock } from '../ads/interstitialAds';
+import { interstitialAdUnitId } from '../settings';
+import { createTestConsentStep } from './consentStep';
+import { adService, fakeAds } from './fakeAdService';
+import { consentService, fakeConsent } from './fakeConsentService';
+
+/** jest's clock and timers, real or faked as the test has them at each call. */
+export const jestPacingClock: PacingClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
 
 interface FreshPacing {
   pacing: Pacing;
-  ads: FakeAds;
+  ads: typeof fakeAds;
   /** The consent platform the pacing asks before it loads (consent not required until reset). */
-  consent: FakeConsent;
+  consent: typeof fakeConsent;
   /** That platform's calls, for a test that changes one of its answers. */
   consentService: ConsentService;
   /** The consent step the pacing asks (for the privacy options form). */
-  consentStep: import('../ads/adConsent').ConsentStep;
+  consentStep: ConsentStep;
   /**
    * Starts the consent step (as the root view's first mount does) over the platform in `mode`,
    * with `choice` kept from an earlier launch; its answers come once the promise queue has run.
    */
-  startConsent(mode?: ConsentMode, choice?: ConsentChoice | null): void;
+  startConsent(mode?: SimulatedConsentMode, choice?: ConsentChoice | null): void;
 }
 
 /**
- * A fresh interstitial pacing module (counter 0, frequency 1, no ad), as at each start of the app,
- * with the fresh fake ad service that it talks to and a fresh consent step over a fresh fake
- * consent platform.
+ * A fresh pacing (counter 0, frequency 1, no ad), as at each start of the app, over the fake ad
+ * service (its objects forgotten) and a fresh consent step over the fake consent platform.
  */
 export function freshPacing(): FreshPacing {
-  let fresh: FreshPacing | undefined;
-  jest.isolateModules(() => {
-    // The fakes first: the pacing module's ad service and consent platform (mocked in the jest
-    // setup) are these instances.
-    const ads = jest.requireActual<typeof import('./fakeAdService')>('./fakeAdService').fakeAds;
-    const { fakeConsent: consent, consentService } =
-      jest.requireActual<typeof import('./fakeConsentService')>('./fakeConsentService');
-    const step =
-      jest.requireActual<typeof import('../ads/adConsent')>('../ads/adConsent').consentStep;
-    fresh = {
-      ads,
-      consent,
-      consentService,
-      consentStep: step,
-      pacing: jest.requireActual<Pacing>('../ads/interstitialAds'),
-      startConsent(mode = 'notrequired', choice = null) {
-        consent.reset(mode, choice);
-        step.start();
-      },
-    };
-  });
-  return fresh!;
+  // The factory itself, also for a test that puts a forwarder to its own pacing in place of the
+  // app's (jest.mock of ads/interstitialAds).
+  const { createPacing } =
+    jest.requireActual<typeof import('../ads/interstitialAds')>('../ads/interstitialAds');
+  fakeAds.reset();
+  fakeConsent.reset();
+  const step = createTestConsentStep();
+  return {
+    ads: fakeAds,
+    consent: fakeConsent,
+    consentService,
+    consentStep: step,
+    pacing: createPacing({
+      adService,
+      adUnitId: interstitialAdUnitId,
+      consent: step,
+      appState: AppState,
+      clock: jestPacingClock,
+    }),
+    startConsent(mode = 'notrequired', choice = null) {
+      fakeConsent.reset(mode, choice);
+      step.start();
+    },
+  };
 }

@@ -14,3 +14,7 @@ jest.mock('../ads/consentService', () => require('./fakeConsentService'));
 // React Native's AppState as the phone's AppStateModule drives it (testing/fakeAppState.ts): every
 // test starts with the app in front; a test moves it with `fakeAppState`.
 jest.mock('react-native/Libraries/AppState/AppState', () => require('./fakeAppState'));
+
+// React Native holds the JS timers while the app is paused (testing/heldTimers.ts); the fake
+// AppState turns the hold on and off. Installed before any test sets up its timers.
+require('./heldTimers').installHeldTimers();

@@ -16,7 +16,11 @@
 //   downloads the form, shows it, and settles when the user has answered (status OBTAINED). A
 //   download that fails rejects with "consent-form-error" and the status stays REQUIRED (the Java
 //   module's OnConsentFormDismissedListener with a FormError). Nothing tells JavaScript when the
-//   form is on screen.
+//   form is on screen. showPrivacyOptionsForm works only while privacy options are REQUIRED; it
+//   puts the form on screen at once (its download folded into the show) and settles with the
+//   platform's state after the user's answer, which is kept from then on as the consent form's is
+//   (a status of REQUIRED after a failed form download becomes OBTAINED); a form that cannot be
+//   had rejects with "privacy-options-form-error" and changes nothing.
 // - the ads module and the app module: the package's spec (NativeGoogleMobileAdsModule,
 //   NativeAppModule) and its Android event emitter (ReactNativeEventEmitter.java), which sends an
 //   event to JavaScript as "rnapp_<name>" with { body, requestId, adUnitId, eventName }, and only
@@ -73,6 +77,8 @@ function createUmp() {
   /** How often a consent or privacy options form was put on screen. */
   let formsShown = 0;
   let form: ((status: Status) => void) | null = null;
+  /** The privacy options form under way, which can still fail to come. */
+  let privacyForm: Pending<unknown> | null = null;
 
   /** ConsentInformation as Java's getConsentInformation() reads it now. */
   function snapshot() {
@@ -123,7 +129,12 @@ function createUmp() {
       }
       const next = pending<unknown>();
       formsShown += 1;
-      form = () => next.settle.resolve(snapshot());
+      // The user's answer is the platform's from then on, as after the consent form.
+      form = (status) => {
+        kept = { ...kept, status };
+        next.settle.resolve(snapshot());
+      };
+      privacyForm = next.settle;
       return next.promise;
     }),
     showForm: jest.fn(),
@@ -142,7 +153,7 @@ function createUmp() {
       activity = hasActivity;
       called = false;
       kept = previous;
-      update = form = download = null;
+      update = form = download = privacyForm = null;
       formsShown = 0;
     },
     setActivity(exists: boolean) {
@@ -182,12 +193,25 @@ function createUmp() {
     get formsShown() {
       return formsShown;
     },
-    /** The user answers the form on screen; consent is then OBTAINED. */
+    /**
+     * The user answers the form on screen (the consent form or the privacy options form); the
+     * consent status is then `status`: OBTAINED, or REQUIRED for a privacy options form closed
+     * without an answer.
+     */
     answerForm(status: Status = 'OBTAINED') {
       if (!form) throw new Error('UMP double: no form on screen');
       const answer = form;
-      form = null;
+      form = privacyForm = null;
       answer(status);
+    },
+    /**
+     * The privacy options form cannot be had (its download fails): UMP's FormError, which the
+     * Java module rejects with "privacy-options-form-error"; the consent status stays as it was.
+     */
+    failPrivacyForm(message: string) {
+      if (!privacyForm) throw new Error('UMP double: no privacy options form under way');
+      privacyForm.reject(nativeRejection('privacy-options-form-error', message));
+      form = privacyForm = null;
     },
   };
 }

@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import { color, radius } from './tokens';
+
 /** Styles shared by the views; `card` is the white rounded card of the question view. */
 export const sharedStyles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: color.card,
     borderWidth: 0.5,
-    borderColor: 'white',
-    borderRadius: 15,
+    borderColor: color.card,
+    borderRadius: radius.card,
     padding: 10,
     margin: 0,
     overflow: 'hidden',

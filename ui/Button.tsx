@@ -10,18 +10,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOR_PRIMARY, TEXT_COLOR } from '../theme/colors';
-import { QUIT_RED, WHITE } from '../theme/viewColors';
-import { Text } from './Text';
-import { MIN_TOUCH_SIZE, radius, spacing } from './tokens';
+import { color, letterSpacing, MIN_TOUCH_SIZE, radius, spacing } from '../theme/tokens';
+import { Text, type TextPreset } from './Text';
 
 /**
  * How a button looks: `plain` is its label alone (the caller gives it its colours), `primary` the
  * theme's red (START, TAKE ANOTHER), `danger` QUIT's red, `outline` a light grey frame on the
- * view's own background. `link` is a link, not a button: it opens a page rather than acting in
- * the app, so it has the link role, and its label keeps its case, underlined in light grey.
+ * view's own background, `accent` the standalone views' blue with a black label (RESTART). `link`
+ * is a link, not a button: it opens a page rather than acting in the app, so it has the link
+ * role, and its label keeps its case, underlined in light grey.
  */
-export type ButtonVariant = 'plain' | 'primary' | 'danger' | 'outline' | 'link';
+export type ButtonVariant = 'plain' | 'primary' | 'danger' | 'outline' | 'accent' | 'link';
 
 export interface ButtonProps {
   /** The catalogue text: drawn in capitals, while a screen reader says it as written. */
@@ -75,7 +74,7 @@ export const Button = memo(function Button({
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text preset="label" style={[styles.label, labelStyles[variant], labelStyle]}>
+      <Text preset={labelPresets[variant]} style={[styles.label, labelStyles[variant], labelStyle]}>
         {label}
       </Text>
     </TouchableOpacity>
@@ -86,27 +85,44 @@ const styles = StyleSheet.create({
   button: { minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   // Centred also when a large text size breaks it onto two lines.
   label: {
-    color: WHITE,
-    fontWeight: 'bold',
-    letterSpacing: 1,
+    color: color.onColour,
+    letterSpacing: letterSpacing.label,
     textTransform: 'uppercase',
     textAlign: 'center',
   },
 });
 
+// Every label is bold. White on QUIT's red is 4.22:1, enough for large text only: 19 px bold is
+// large text (14 pt bold is 18.67 px), so the label stays readable without leaving the view's
+// colours.
+const labelPresets: Record<ButtonVariant, TextPreset> = {
+  plain: 'labelStrong',
+  primary: 'labelStrong',
+  danger: 'large',
+  outline: 'smallStrong',
+  accent: 'bodyStrong',
+  link: 'smallStrong',
+};
+
 const variantStyles = StyleSheet.create({
   plain: {},
   primary: {
-    backgroundColor: COLOR_PRIMARY,
+    backgroundColor: color.primary,
     borderRadius: radius.button,
     minHeight: 56,
     paddingHorizontal: spacing.lg,
   },
-  danger: { backgroundColor: QUIT_RED, borderRadius: radius.button },
+  danger: { backgroundColor: color.quit, borderRadius: radius.button },
   outline: {
     borderRadius: radius.button,
     borderWidth: 2,
-    borderColor: TEXT_COLOR,
+    borderColor: color.homeText,
+    paddingHorizontal: spacing.lg,
+  },
+  accent: {
+    backgroundColor: color.standaloneAccent,
+    borderRadius: radius.button,
+    minHeight: 52,
     paddingHorizontal: spacing.lg,
   },
   link: { minWidth: MIN_TOUCH_SIZE, paddingHorizontal: spacing.sm },
@@ -115,14 +131,12 @@ const variantStyles = StyleSheet.create({
 const labelStyles = StyleSheet.create({
   plain: {},
   primary: {},
-  // White on QUIT's red is 4.22:1, enough for large text only: 19 px bold is large text
-  // (14 pt bold is 18.67 px), so the label stays readable without leaving the view's colours.
-  danger: { fontSize: 19 },
-  outline: { color: TEXT_COLOR, fontSize: 16 },
+  danger: {},
+  outline: { color: color.homeText },
+  accent: { color: color.standaloneAccentLabel },
   link: {
-    color: TEXT_COLOR,
-    fontSize: 16,
-    letterSpacing: 0,
+    color: color.homeText,
+    letterSpacing: letterSpacing.none,
     textTransform: 'none',
     textDecorationLine: 'underline',
   },

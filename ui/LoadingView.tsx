@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { spacing } from '../theme/tokens';
 import { Screen } from './Screen';
 import { Text } from './Text';
-import { spacing } from './tokens';
 
 type LoadingViewProps = {
   testID: string;

@@ -1,14 +1,7 @@
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import {
-  DARK_GREY,
-  SELECTED_GREEN,
-  STANDALONE_OPTION,
-  STANDALONE_OPTION_BORDER,
-  WHITE,
-} from '../theme/viewColors';
+import { color, radius, spacing } from '../theme/tokens';
 import { Text } from './Text';
-import { radius, spacing } from './tokens';
 
 export interface OptionBoxProps {
   /** The option's text, shown centred. */
@@ -45,7 +38,11 @@ export function OptionBox({ option, checked, onAnswer, focusable, ...props }: Op
       accessibilityRole="radio"
       aria-checked={checked}
     >
-      <Text preset="body" style={[styles.optionLabel, checked && styles.optionLabelChecked]}>
+      <Text
+        preset={checked ? 'bodyStrong' : 'body'}
+        tone={checked ? 'onColour' : 'ink'}
+        style={styles.optionLabel}
+      >
         {option}
       </Text>
     </Pressable>
@@ -54,8 +51,8 @@ export function OptionBox({ option, checked, onAnswer, focusable, ...props }: Op
 
 const styles = StyleSheet.create({
   option: {
-    backgroundColor: STANDALONE_OPTION,
-    borderColor: STANDALONE_OPTION_BORDER,
+    backgroundColor: color.standaloneOption,
+    borderColor: color.standaloneOptionBorder,
     borderWidth: 1,
     borderRadius: radius.card,
     minHeight: 52,
@@ -64,8 +61,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     justifyContent: 'center',
   },
-  optionChecked: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
+  optionChecked: { backgroundColor: color.selected, borderColor: color.selected },
   optionPressed: { opacity: 0.7 },
-  optionLabel: { color: DARK_GREY, textAlign: 'center' },
-  optionLabelChecked: { color: WHITE, fontWeight: 'bold' },
+  optionLabel: { textAlign: 'center' },
 });

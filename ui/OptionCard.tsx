@@ -1,7 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { sharedStyles } from '../theme/sharedStyles';
-import { DARK_GREY } from '../theme/viewColors';
 import { Text } from './Text';
 
 export interface OptionCardProps {
@@ -23,14 +22,14 @@ export function OptionCard({ option, position, onAnswer }: OptionCardProps) {
       accessibilityLabel={option}
       testID={`option-${position}`}
     >
-      <Text preset="body" style={styles.optionLabel}>{`  ${option}`}</Text>
+      <Text preset="bodyStrong" tone="ink" style={styles.optionLabel}>{`  ${option}`}</Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   option: { minHeight: 52, justifyContent: 'center' },
-  optionLabel: { color: DARK_GREY, fontWeight: 'bold', textAlign: 'left' },
+  optionLabel: { textAlign: 'left' },
 });
 
 // One style for every option card, made once.

@@ -1,8 +1,7 @@
 import { StyleSheet, TouchableOpacity, type View } from 'react-native';
 
-import { CARD_BORDER_GREY, DARK_GREY, SELECTED_GREEN, WHITE } from '../theme/viewColors';
+import { color, radius, spacing } from '../theme/tokens';
 import { Text } from './Text';
-import { radius, spacing } from './tokens';
 
 export interface RadioCardProps {
   /** What the card shows. */
@@ -28,7 +27,7 @@ export function RadioCard({ label, checked, onPress, ...props }: RadioCardProps)
       accessibilityRole="radio"
       aria-checked={checked}
     >
-      <Text preset="heading" style={[styles.label, checked && styles.labelChecked]}>
+      <Text preset="heading" tone={checked ? 'onColour' : 'ink'} style={styles.label}>
         {label}
       </Text>
     </TouchableOpacity>
@@ -45,14 +44,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxs,
     borderRadius: radius.card,
     borderWidth: 2,
-    borderColor: CARD_BORDER_GREY,
-    backgroundColor: WHITE,
+    borderColor: color.cardBorder,
+    backgroundColor: color.card,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardChecked: { backgroundColor: SELECTED_GREEN, borderColor: SELECTED_GREEN },
+  cardChecked: { backgroundColor: color.selected, borderColor: color.selected },
   // At least as wide as three digits at the normal text size, so that the four cards are alike
   // there, and each card at least 56 wide; wider at a large text size.
-  label: { color: DARK_GREY, minWidth: 48 },
-  labelChecked: { color: WHITE },
+  label: { minWidth: 48 },
 });

@@ -5,7 +5,7 @@ import { Splash } from '../shell/Splash';
 import { makeBank } from '../testing/quizFixtures';
 import { TEST_WINDOW_METRICS, renderWithProviders } from '../testing/renderWithProviders';
 import { elementsUnderBars } from '../testing/safeFrame';
-import { LoadingView } from '../quiz/home/LoadingView';
+import { RestoringView } from '../quiz/home/RestoringView';
 import { QuestionView } from '../quiz/home/QuestionView';
 import { ResultsView } from '../quiz/home/ResultsView';
 import { SelectionView } from '../quiz/home/SelectionView';
@@ -42,7 +42,7 @@ afterEach(() => {
 // between the status bar and the three-button navigation bar (TEST_WINDOW_METRICS).
 describe('on an edge-to-edge phone', () => {
   it.each([
-    ['the loading view', () => <LoadingView />],
+    ['the loading view', () => <RestoringView />],
     [
       'the selection view, with its privacy button',
       () => <SelectionView numQuestions={25} selectQuestionCount={none} startQuiz={none} />,

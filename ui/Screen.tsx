@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 interface ScreenProps {
   /** The view's background and the layout of its content. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Whether the whole view scrolls, so that at a large text size every part of it can be reached;
+   * `contentStyle` then lays out the scrolled content.
+   */
+  scroll?: boolean;
+  contentStyle?: StyleProp<ViewStyle>;
   testID: string;
   children?: ReactNode;
 }
@@ -18,10 +24,10 @@ interface ScreenProps {
  * is placed from the view's outer edges, under the bars: put it in a box inside the view, or add
  * the bars' room (`useSafeAreaInsets`) to its offset.
  */
-export function Screen({ style, testID, children }: ScreenProps) {
+export function Screen({ style, scroll = false, contentStyle, testID, children }: ScreenProps) {
   return (
     <SafeAreaView style={[styles.screen, style]} role="main" testID={testID}>
-      {children}
+      {scroll ? <ScrollView contentContainerStyle={contentStyle}>{children}</ScrollView> : children}
     </SafeAreaView>
   );
 }

@@ -10,7 +10,7 @@ import { OptionBox } from './OptionBox';
 import { OptionCard } from './OptionCard';
 import { RadioCard } from './RadioCard';
 import { Text } from './Text';
-import { radius } from './tokens';
+import { radius } from '../theme/tokens';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -1,14 +1,22 @@
 import type { ImageStyle, StyleProp, TextStyle } from 'react-native';
 
+import type { ColorRole } from '../../theme/tokens';
 import { Text } from '../../ui/Text';
 import type { QuizQuestion } from '../core/types';
 import { QuestionPicture } from './QuestionPicture';
 
+/** Where a row's picture and lines stand. */
 export interface ReviewRowStyles {
   picture: StyleProp<ImageStyle>;
   question: StyleProp<TextStyle>;
   answer: StyleProp<TextStyle>;
-  correct: StyleProp<TextStyle>;
+}
+
+/** The colours of a row's lines. */
+export interface ReviewRowTones {
+  question: ColorRole;
+  answer: ColorRole;
+  correct: ColorRole;
 }
 
 interface ReviewRowBodyProps {
@@ -17,26 +25,36 @@ interface ReviewRowBodyProps {
   answerShown: string;
   labels: { yourAnswer: string; correctAnswer: string };
   styles: ReviewRowStyles;
+  tones: ReviewRowTones;
   /** The picture's testID. */
   pictureTestID: string;
 }
 
-/** What a review row holds: the picture, the question, the answer line and the correct answer. */
+/**
+ * What a review row holds: the picture, the question, the answer line and the correct answer, in
+ * large bold type, which keeps its colour readable on the row (3.6:1 for green on pale red, 3.1:1
+ * for the standalone blue on white).
+ */
 export function ReviewRowBody({
   question,
   answerShown,
   labels,
   styles,
+  tones,
   pictureTestID,
 }: ReviewRowBodyProps) {
   return (
     <>
       <QuestionPicture question={question} style={styles.picture} testID={pictureTestID} />
-      <Text preset="body" style={styles.question}>
+      <Text preset="rowQuestion" tone={tones.question} style={styles.question}>
         {question.question}
       </Text>
-      <Text preset="small" style={styles.answer}>{`${labels.yourAnswer}: ${answerShown}`}</Text>
-      <Text preset="body" style={styles.correct}>
+      <Text
+        preset="small"
+        tone={tones.answer}
+        style={styles.answer}
+      >{`${labels.yourAnswer}: ${answerShown}`}</Text>
+      <Text preset="large" tone={tones.correct}>
         {`${labels.correctAnswer}: ${question.correctAnswer}`}
       </Text>
     </>

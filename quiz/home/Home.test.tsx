@@ -9,7 +9,7 @@ import { installControllableStore, type ControllableStore } from '../../testing/
 import { boxAround, expectLook, type Element, type Look } from '../../testing/look';
 import { makeBank } from '../../testing/quizFixtures';
 import { TEST_WINDOW_METRICS, renderWithProviders } from '../../testing/renderWithProviders';
-import { LoadingView } from './LoadingView';
+import { RestoringView } from './RestoringView';
 import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
 import type { QuizProgress, ScreenMode } from '../core/quizLogic';
 import { QUIZ_STATE_KEY } from '../quizStorage';
@@ -644,7 +644,7 @@ describe('the layout of each view', () => {
   it.each([
     [
       'the loading text, centred',
-      () => <LoadingView />,
+      () => <RestoringView />,
       () => screen.getByTestId('loading-screen'),
       { alignItems: 'center', justifyContent: 'center' },
     ],

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 
-import { LoadingView } from './LoadingView';
+import { RestoringView } from './RestoringView';
 import { QuestionView } from './QuestionView';
 import { ResultsView } from './ResultsView';
 import { SelectionView } from './SelectionView';
@@ -15,7 +15,7 @@ export interface HomeProps {
 /** The quiz screen of the app: the loading view, then the view the quiz is in. */
 export function Home({ numQuestions }: HomeProps = {}) {
   const quiz = useQuizController({ numQuestions });
-  if (quiz.isLoading) return <LoadingView />;
+  if (quiz.isLoading) return <RestoringView />;
   return (
     <>
       {/*

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MIN_TOUCH_SIZE, spacing } from '../../ui/tokens';
+import { MIN_TOUCH_SIZE, spacing } from '../../theme/tokens';
 import { PrivacyChoicesButton } from './PrivacyChoicesButton';
 import { PrivacyPolicyLink } from './PrivacyPolicyLink';
 

@@ -1,12 +1,11 @@
 import { createContext, memo, use } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { COLOR_PRIMARY, TEXT_COLOR } from '../../theme/colors';
 import { sharedStyles } from '../../theme/sharedStyles';
+import { color, MIN_TOUCH_SIZE, spacing } from '../../theme/tokens';
 import { OptionCard } from '../../ui/OptionCard';
 import { Screen } from '../../ui/Screen';
 import { Text, type TextView } from '../../ui/Text';
-import { spacing } from '../../ui/tokens';
 import { QuestionPicture } from '../components/QuestionPicture';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { visibleOptions } from '../core/quizLogic';
@@ -49,8 +48,8 @@ function QuestionShown(quiz: QuestionViewProps) {
 const ShownQuiz = createContext<QuestionViewProps | null>(null);
 
 // The frame's props (`quitQuiz`, `hasQuestion`) stay the same objects from answer to answer: a new
-// one (an inline arrow in Home) draws the screen, scroll view and QUIT again at every tap, about
-// 2 ms of each (docs/benchmarks.md); questionFrame.test.tsx counts the frame's renders.
+// one (an inline arrow in Home) draws the screen, its scroll view and QUIT again at every tap,
+// about 2 ms of each (docs/benchmarks.md); questionFrame.test.tsx counts the frame's renders.
 const QuestionFrame = memo(function QuestionFrame({
   quitQuiz,
   hasQuestion,
@@ -59,19 +58,17 @@ const QuestionFrame = memo(function QuestionFrame({
   hasQuestion: boolean;
 }) {
   return (
-    <Screen style={homeStyles.screen} testID="quiz-screen">
+    // The whole view scrolls, so that at a large text size every part of it can be reached.
+    <Screen style={homeStyles.screen} scroll contentStyle={styles.quizContent} testID="quiz-screen">
       {/*
-        The whole view scrolls, so that at a large text size every part of it can be reached.
         QUIT and the counter share the top row, QUIT at its right (and first in reading order);
         where there is no room for both, the counter goes below QUIT.
       */}
-      <ScrollView contentContainerStyle={styles.quizContent}>
-        <View style={styles.topRow}>
-          <QuitButton onPress={quitQuiz} />
-          {hasQuestion ? questionCounter : null}
-        </View>
-        {hasQuestion ? questionContent : null}
-      </ScrollView>
+      <View style={styles.topRow}>
+        <QuitButton onPress={quitQuiz} />
+        {hasQuestion ? questionCounter : null}
+      </View>
+      {hasQuestion ? questionContent : null}
     </Screen>
   );
 });
@@ -87,7 +84,7 @@ function QuestionCounter() {
   return (
     <View style={styles.counterRow} aria-hidden>
       <CounterIcon />
-      <Text preset="label" style={styles.counter} testID="question-counter">
+      <Text preset="labelStrong" tone="homeText" style={styles.counter} testID="question-counter">
         {counterText(quiz, '/')}
       </Text>
     </View>
@@ -111,8 +108,8 @@ function QuestionContent() {
         <Text
           key={quiz.currentQuestionIndex}
           {...heading}
-          preset="lead"
-          style={styles.questionText}
+          preset="question"
+          tone="homeText"
           accessibilityRole="header"
           accessibilityLabel={`${counterText(quiz, ' of ')}. ${question.question}`}
         >
@@ -171,11 +168,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexGrow: 1,
     flexShrink: 1,
-    minHeight: 48,
+    minHeight: MIN_TOUCH_SIZE,
   },
   counterIcon: { width: 32, height: 32, marginRight: spacing.xs },
-  counter: { color: TEXT_COLOR, fontWeight: 'bold', flexShrink: 1 },
-  questionCard: { backgroundColor: COLOR_PRIMARY },
-  questionText: { color: TEXT_COLOR, fontWeight: 'bold' },
+  counter: { flexShrink: 1 },
+  questionCard: { backgroundColor: color.primary },
   questionPicture: { width: '100%', height: 180, marginTop: spacing.sm },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { spacing } from '../../ui/tokens';
+import { spacing } from '../../theme/tokens';
 import { translate } from '../text/textCatalogue';
 
 /** The least width of QUIT; its label makes it wider at a large text size. */

@@ -1,19 +1,15 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TEXT_COLOR } from '../../theme/colors';
-import {
-  ANSWER_GREY,
-  CORRECT_GREEN,
-  DARK_GREY,
-  ROW_RIGHT,
-  ROW_WRONG,
-} from '../../theme/viewColors';
+import { color, lineHeight, radius, spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Text, type TextView } from '../../ui/Text';
-import { radius, spacing } from '../../ui/tokens';
-import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
+import {
+  ReviewRowBody,
+  type ReviewRowStyles,
+  type ReviewRowTones,
+} from '../components/ReviewRowBody';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { isAnsweredRight, scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
@@ -51,6 +47,7 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
           <Text
             {...title}
             preset="heading"
+            tone="homeText"
             style={styles.title}
             accessibilityRole="header"
             nativeID="results-title"
@@ -59,7 +56,7 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
           </Text>
           <View style={styles.balance} />
         </View>
-        <Text preset="lead" style={styles.score} testID="score">
+        <Text preset="lead" tone="homeText" style={styles.score} testID="score">
           {`${translate('yourScore')} ${scoreOf(questions, answers)}/${quiz.numQuestions}`}
         </Text>
         {/*
@@ -148,14 +145,19 @@ const ReviewRow = memo(function ReviewRow({
     >
       <View aria-hidden>
         <View style={styles.mark} testID={`review-mark-${question.id}`}>
-          <Text style={styles.markSign}>{right ? TICK : CROSS}</Text>
-          <Text style={styles.markWord}>{right ? rightWord : wrongWord}</Text>
+          <Text preset="mark" tone="ink">
+            {right ? TICK : CROSS}
+          </Text>
+          <Text preset="smallStrong" tone="ink">
+            {right ? rightWord : wrongWord}
+          </Text>
         </View>
         <ReviewRowBody
           question={question}
           answerShown={isUnanswered(answer) ? '?' : answer}
           labels={labels}
           styles={rowStyles}
+          tones={rowTones}
           pictureTestID={`review-image-${question.id}`}
         />
       </View>
@@ -171,24 +173,27 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center' },
   // Beside QUIT and centred on the view, on one line down to 320 px wide at the normal size.
-  title: { color: TEXT_COLOR, lineHeight: 48, flexGrow: 1, flexShrink: 1 },
+  title: { lineHeight: lineHeight.control, flexGrow: 1, flexShrink: 1 },
   balance: { width: QUIT_MIN_WIDTH },
-  score: { color: TEXT_COLOR, marginVertical: spacing.sm },
+  score: { marginVertical: spacing.sm },
   // The list's end scrolls clear of its bottom edge, and a gap parts that edge from TAKE ANOTHER.
   reviewList: { paddingBottom: spacing.sm },
   reviewRow: { borderRadius: radius.card, padding: spacing.md, marginBottom: spacing.sm },
   restart: { marginTop: spacing.sm },
-  reviewRowRight: { backgroundColor: ROW_RIGHT },
-  reviewRowWrong: { backgroundColor: ROW_WRONG },
-  mark: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
-  markSign: { color: DARK_GREY, fontSize: 20, fontWeight: 'bold' },
-  markWord: { color: DARK_GREY, fontSize: 16, fontWeight: 'bold' },
+  reviewRowRight: { backgroundColor: color.rowRight },
+  reviewRowWrong: { backgroundColor: color.rowWrong },
+  mark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    marginBottom: spacing.xs,
+  },
 });
 
 const rowStyles: ReviewRowStyles = StyleSheet.create({
   picture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: spacing.sm },
-  question: { color: DARK_GREY, fontWeight: '600', marginBottom: spacing.xs },
-  answer: { color: ANSWER_GREY, marginBottom: spacing.xxs },
-  // Large bold type keeps the green line readable on the pale red row (3.6:1).
-  correct: { color: CORRECT_GREEN, fontSize: 19, fontWeight: 'bold' },
+  question: { marginBottom: spacing.xs },
+  answer: { marginBottom: spacing.xxs },
 });
+
+const rowTones: ReviewRowTones = { question: 'ink', answer: 'answerInk', correct: 'correctInk' };

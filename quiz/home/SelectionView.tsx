@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TEXT_COLOR } from '../../theme/colors';
+import { spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { RadioCard } from '../../ui/RadioCard';
 import { Screen } from '../../ui/Screen';
 import { Text, type TextView } from '../../ui/Text';
-import { spacing } from '../../ui/tokens';
 import { useRadioGroupKeys } from '../components/radioGroupKeys';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { QUESTION_COUNTS } from '../core/quizLogic';
@@ -33,49 +32,56 @@ export const SelectionView = memo(function SelectionView(quiz: SelectionViewProp
     (index) => quiz.selectQuestionCount(QUESTION_COUNTS[index]!),
   );
   return (
-    <Screen style={homeStyles.screen} testID="selection-screen">
-      {/*
-        The view scrolls when its content is taller than the screen (a large text size); else
-        the content stands centred from top to bottom, the privacy controls at its foot.
-      */}
-      <ScrollView contentContainerStyle={styles.scrolled}>
-        {/* As tall as the foot, so that the content stands centred on the view itself. */}
-        <View style={styles.balance} />
-        <View style={styles.centred} testID="selection-content">
-          <Text {...heading} preset="heading" style={styles.heading} accessibilityRole="header">
-            {translate('howManyQuestions')}
-          </Text>
-          {/*
-        One choice of four: a radio group whose checked card is the chosen count. On the web it
-        is one tab stop, whose arrow keys and Space check the cards.
-      */}
-          <View
-            style={styles.countRow}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={translate('howManyQuestions')}
-            {...radioKeys.groupProps}
-          >
-            {QUESTION_COUNTS.map((count, index) => (
-              <RadioCard
-                key={count}
-                label={String(count)}
-                checked={count === quiz.numQuestions}
-                onPress={() => quiz.selectQuestionCount(count)}
-                accessibilityLabel={`${count} questions`}
-                testID={`count-${count}`}
-                {...radioKeys.radioProps(index)}
-              />
-            ))}
-          </View>
-          <Button
-            label={translate('start')}
-            onPress={quiz.startQuiz}
-            testID="start-button"
-            variant="primary"
-          />
+    // The view scrolls when its content is taller than the screen (a large text size); else the
+    // content stands centred from top to bottom, the privacy controls at its foot.
+    <Screen
+      style={homeStyles.screen}
+      scroll
+      contentStyle={styles.scrolled}
+      testID="selection-screen"
+    >
+      {/* As tall as the foot, so that the content stands centred on the view itself. */}
+      <View style={styles.balance} />
+      <View style={styles.centred} testID="selection-content">
+        <Text
+          {...heading}
+          preset="heading"
+          tone="homeText"
+          style={styles.heading}
+          accessibilityRole="header"
+        >
+          {translate('howManyQuestions')}
+        </Text>
+        {/*
+          One choice of four: a radio group whose checked card is the chosen count. On the web it
+          is one tab stop, whose arrow keys and Space check the cards.
+        */}
+        <View
+          style={styles.countRow}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={translate('howManyQuestions')}
+          {...radioKeys.groupProps}
+        >
+          {QUESTION_COUNTS.map((count, index) => (
+            <RadioCard
+              key={count}
+              label={String(count)}
+              checked={count === quiz.numQuestions}
+              onPress={() => quiz.selectQuestionCount(count)}
+              accessibilityLabel={`${count} questions`}
+              testID={`count-${count}`}
+              {...radioKeys.radioProps(index)}
+            />
+          ))}
         </View>
-        <PrivacyFoot />
-      </ScrollView>
+        <Button
+          label={translate('start')}
+          onPress={quiz.startQuiz}
+          testID="start-button"
+          variant="primary"
+        />
+      </View>
+      <PrivacyFoot />
     </Screen>
   );
 });
@@ -84,7 +90,7 @@ const styles = StyleSheet.create({
   scrolled: { flexGrow: 1, paddingHorizontal: spacing.md, paddingVertical: spacing.lg },
   centred: { flexGrow: 1, justifyContent: 'center' },
   balance: { height: PRIVACY_FOOT_ROOM },
-  heading: { color: TEXT_COLOR, marginBottom: spacing.lg },
+  heading: { marginBottom: spacing.lg },
   // One row of four wherever the four fit; on a narrow screen or at a large text size, the cards
   // wrap onto a second row rather than growing too narrow for their numbers.
   countRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.xl },

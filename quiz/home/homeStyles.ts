@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { BG_COLOR } from '../../theme/colors';
+import { color } from '../../theme/tokens';
 
 /** Styles that more than one of the home screen's views use. */
 export const homeStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BG_COLOR },
+  screen: { flex: 1, backgroundColor: color.homeBackground },
   fill: { flex: 1 },
 });

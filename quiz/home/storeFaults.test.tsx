@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { initializeInterstitialAds } from '../../ads/interstitialAds';
 import {
   installControllableStore,
   type ControllableStore,
@@ -9,6 +8,7 @@ import {
   type StoreOperationKind,
 } from '../../testing/controllableStore';
 import { fakeAds } from '../../testing/fakeAdService';
+import { freshPacing } from '../../testing/freshPacing';
 import { propertyRuns } from '../../testing/propertyRuns';
 import { makeBank } from '../../testing/quizFixtures';
 import type { QuizProgress } from '../core/quizLogic';
@@ -18,7 +18,12 @@ import { useQuizController } from './useQuizController';
 import { waitAReadersPace } from '../../testing/answerSettle';
 
 // The real ad pacing over the fake ad service: every ad break shows an ad, which the test closes.
+// Each test has a pacing of its own, which the controller reaches through this forwarder.
 jest.mock('../alert', () => ({ showAlert: jest.fn() }));
+let mockPacing: import('../../ads/interstitialAds').Pacing;
+jest.mock('../../ads/interstitialAds', () => ({
+  showAd: (callback?: () => void) => mockPacing.showAd(callback),
+}));
 
 // Whole quizzes of a hundred answers, many times over.
 jest.setTimeout(120_000);
@@ -38,13 +43,18 @@ let store: ControllableStore;
 let error: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   store = installControllableStore();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   error = jest.spyOn(console, 'error').mockImplementation(() => {});
-  initializeInterstitialAds();
+  // Consent is not required: ad requests are allowed once the platform has answered.
+  const fresh = freshPacing();
+  mockPacing = fresh.pacing;
+  fresh.startConsent();
+  await jest.advanceTimersByTimeAsync(0);
+  mockPacing.initializeInterstitialAds();
   fakeAds.last('interstitial').emitLoaded();
 });
 afterEach(() => {

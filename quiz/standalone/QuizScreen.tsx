@@ -2,12 +2,11 @@
 // quiz/home/QuestionView.tsx.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DARK_GREY, LIGHT_GREY, WHITE } from '../../theme/viewColors';
+import { color, radius, spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { OptionBox } from '../../ui/OptionBox';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import { radius, spacing } from '../../ui/tokens';
 import { QuestionPicture } from '../components/QuestionPicture';
 import { useRadioGroupKeys } from '../components/radioGroupKeys';
 import { isUnanswered } from '../core/review';
@@ -65,7 +64,12 @@ export function QuizScreen({
           style={styles.quitButton}
         />
         {question ? (
-          <Text preset="body" style={styles.counter} testID="standalone-question-counter">
+          <Text
+            preset="bodyStrong"
+            tone="ink"
+            style={styles.counter}
+            testID="standalone-question-counter"
+          >
             {`Question ${currentIndex + 1} of ${numQuestions}`}
           </Text>
         ) : null}
@@ -78,7 +82,7 @@ export function QuizScreen({
               style={styles.picture}
               testID="standalone-question-image"
             />
-            <Text preset="lead" style={styles.questionText} accessibilityRole="header">
+            <Text preset="questionPlain" tone="ink" accessibilityRole="header">
               {question.question}
             </Text>
           </View>
@@ -114,7 +118,7 @@ export function QuizScreen({
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: color.standalonePage,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.md,
   },
@@ -129,14 +133,13 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   quitButton: { paddingHorizontal: spacing.md },
-  counter: { color: DARK_GREY, fontWeight: 'bold', flexShrink: 1 },
+  counter: { flexShrink: 1 },
   card: {
-    backgroundColor: WHITE,
+    backgroundColor: color.card,
     borderRadius: radius.card,
     padding: spacing.md,
     marginBottom: spacing.md,
     elevation: 2,
   },
   picture: { width: '100%', height: 180, marginBottom: spacing.sm },
-  questionText: { color: DARK_GREY, fontSize: 19 },
 });

@@ -2,18 +2,15 @@
 // quiz/home/ResultsView.tsx.
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import {
-  DARK_GREY,
-  LIGHT_GREY,
-  STANDALONE_BLUE,
-  STANDALONE_RESTART_LABEL,
-  WHITE,
-} from '../../theme/viewColors';
+import { color, radius, spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import { radius, spacing } from '../../ui/tokens';
-import { ReviewRowBody, type ReviewRowStyles } from '../components/ReviewRowBody';
+import {
+  ReviewRowBody,
+  type ReviewRowStyles,
+  type ReviewRowTones,
+} from '../components/ReviewRowBody';
 import { scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
@@ -46,14 +43,15 @@ export function ResultsScreen({
   return (
     <Screen style={styles.container} testID="standalone-results-screen">
       <Text
-        preset="heading"
+        preset="title"
+        tone="ink"
         style={styles.title}
         accessibilityRole="header"
         nativeID="standalone-results-title"
       >
         {translate('results')}
       </Text>
-      <Text preset="lead" style={styles.score} testID="standalone-score">
+      <Text preset="lead" tone="ink" style={styles.score} testID="standalone-score">
         {`${translate('yourScore')} ${score}/${questions.length}`}
       </Text>
       {/* The review scrolls, and takes keyboard focus so that it can be scrolled with the keys. */}
@@ -82,6 +80,7 @@ export function ResultsScreen({
                 answerShown={isUnanswered(answer) ? 'Not answered' : answer}
                 labels={REVIEW_LABELS}
                 styles={rowStyles}
+                tones={rowTones}
                 pictureTestID={`standalone-review-image-${question.id}`}
               />
             </View>
@@ -92,8 +91,8 @@ export function ResultsScreen({
         label={translate('restart')}
         onPress={onRestart}
         testID="standalone-restart-button"
+        variant="accent"
         style={styles.restartButton}
-        labelStyle={styles.restartLabel}
       />
     </Screen>
   );
@@ -102,36 +101,28 @@ export function ResultsScreen({
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: LIGHT_GREY,
+    backgroundColor: color.standalonePage,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.lg,
   },
-  title: { color: DARK_GREY, fontSize: 26, marginBottom: spacing.xs },
-  score: { color: DARK_GREY, marginBottom: spacing.md },
+  title: { marginBottom: spacing.xs },
+  score: { marginBottom: spacing.md },
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.sm },
   row: {
-    backgroundColor: WHITE,
+    backgroundColor: color.card,
     borderRadius: radius.card,
     padding: spacing.md,
     marginBottom: spacing.sm,
     elevation: 1,
   },
-  restartButton: {
-    backgroundColor: STANDALONE_BLUE,
-    borderRadius: radius.button,
-    minHeight: 52,
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.lg,
-  },
-  // Black rather than white: white on this blue reads at only 3.1:1, black at 6.7:1.
-  restartLabel: { color: STANDALONE_RESTART_LABEL, fontSize: 17 },
+  restartButton: { marginTop: spacing.sm },
 });
 
 const rowStyles: ReviewRowStyles = StyleSheet.create({
   picture: { width: '100%', height: 160, marginBottom: spacing.sm },
-  question: { color: DARK_GREY, fontWeight: '600', marginBottom: spacing.xs },
-  answer: { color: DARK_GREY, marginBottom: spacing.xxs },
-  // Large bold type keeps the blue line readable on white (3.1:1).
-  correct: { color: STANDALONE_BLUE, fontSize: 19, fontWeight: 'bold' },
+  question: { marginBottom: spacing.xs },
+  answer: { marginBottom: spacing.xxs },
 });
+
+const rowTones: ReviewRowTones = { question: 'ink', answer: 'ink', correct: 'standaloneAccent' };

@@ -280,7 +280,11 @@ async function playQuiz(
   beside?: OptionTap,
 ) {
   await startQuiz(page, cdp, size);
-  await tapInTurns(beside ? [optionTap(page, cdp), beside] : [optionTap(page, cdp)], size, settleMs);
+  await tapInTurns(
+    beside ? [optionTap(page, cdp), beside] : [optionTap(page, cdp)],
+    size,
+    settleMs,
+  );
   await shown(page, 'score');
 }
 
@@ -384,15 +388,24 @@ export async function measureBrowser(urls: Urls, options: Options): Promise<Brow
       // With an earlier export the two exports take the first place in turn, the blank app between.
       const launch = (url: string | undefined) =>
         url ? launchOnce(browser, url, url === urls.blank ? [] : APP_LAUNCH) : undefined;
-      const order = urls.before && i % 2 === 1 ? [urls.before, urls.blank, urls.app] : [urls.app, urls.blank, urls.before];
+      const order =
+        urls.before && i % 2 === 1
+          ? [urls.before, urls.blank, urls.app]
+          : [urls.app, urls.blank, urls.before];
       const runs = new Map<string | undefined, LaunchRun | undefined>();
       for (const url of order) runs.set(url, await launch(url));
-      const [appRun, floor, before] = [runs.get(urls.app)!, runs.get(urls.blank)!, runs.get(urls.before)];
+      const [appRun, floor, before] = [
+        runs.get(urls.app)!,
+        runs.get(urls.blank)!,
+        runs.get(urls.before),
+      ];
       launchPairs.push({ app: appRun, floor, before });
       console.log(
         `  launch ${i + 1}/${launches}: app ${ms(appRun.ms)}, blank app ${ms(floor.ms)}, ` +
           `${(appRun.ms / floor.ms).toFixed(2)}×` +
-          (before ? `; earlier export ${ms(before.ms)}, ${(before.ms / floor.ms).toFixed(2)}×` : ''),
+          (before
+            ? `; earlier export ${ms(before.ms)}, ${(before.ms / floor.ms).toFixed(2)}×`
+            : ''),
       );
     }
     const modules = {

@@ -131,7 +131,9 @@ const exportAppFor = (platform: 'web' | 'android') =>
 export async function buildAll(): Promise<void> {
   writeApp(BLANK_APP, BLANK_FILES);
   writeApp(TAP_FLOOR, TAP_FLOOR_FILES);
-  console.log('Exporting the app (web, Android), the blank app (web, Android) and the tap floor...');
+  console.log(
+    'Exporting the app (web, Android), the blank app (web, Android) and the tap floor...',
+  );
   // Two at a time in the app's folder, three in the floors': no two share a platform and a folder.
   await Promise.all([exportAppFor('web'), exportAppFor('android')]);
   fs.rmSync(APP_COPY, { recursive: true, force: true });

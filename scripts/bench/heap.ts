@@ -117,7 +117,12 @@ export function compareHeaps(
   for (const kind of new Set([...before.keys(), ...after.keys()])) {
     const old = before.get(kind) ?? { count: 0, bytes: 0 };
     const now = after.get(kind) ?? { count: 0, bytes: 0 };
-    const row = { kind, part: partOf(kind), count: now.count - old.count, bytes: now.bytes - old.bytes };
+    const row = {
+      kind,
+      part: partOf(kind),
+      count: now.count - old.count,
+      bytes: now.bytes - old.bytes,
+    };
     parts[row.part] += row.bytes;
     grew.push(row);
   }

@@ -128,7 +128,14 @@ function install(): PageBench {
     const previous = counter;
     counter = shown;
     if (previous === null || shown === null || lastTouchEnd === 0) return;
-    const tap: Tap = { text: shown, event: lastTouchEnd, touchEndRun, clickRun, shown: at, frame: 0 };
+    const tap: Tap = {
+      text: shown,
+      event: lastTouchEnd,
+      touchEndRun,
+      clickRun,
+      shown: at,
+      frame: 0,
+    };
     lastTouchEnd = 0;
     requestAnimationFrame((frame) => {
       tap.frame = frame;

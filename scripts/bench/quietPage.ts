@@ -98,7 +98,6 @@ export async function openQuietPage(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 
-
   return {
     evaluate,
     tap: async (testId, holdMs) => {

@@ -71,9 +71,7 @@ export function measureRecord(): RecordFigures {
       'draw 100 of 300 questions': summarise(timeSamples(() => drawQuestions(questionBank, 100))),
       'answer question 99 of 100': summarise(timeSamples(() => answerQuestion(quiz, 'x'))),
       'encode the record of 100 (a new list)': summarise(
-        timeSamples(() =>
-          encodeQuizState({ ...finished, questions: [...finished.questions] }),
-        ),
+        timeSamples(() => encodeQuizState({ ...finished, questions: [...finished.questions] })),
       ),
       'encode the record of 100 at an answer': summarise(
         timeSamples(() => encodeQuizState(finished)),

@@ -19,7 +19,10 @@ describe("the bench pages' seeded Math.random", () => {
     const samples = Array.from({ length: 10000 }, random);
     expect(samples.every((x) => x >= 0 && x < 1)).toBe(true);
     // Every tenth of the range gets its share, give or take a fifth.
-    const tenths = Array.from({ length: 10 }, (_, t) => samples.filter((x) => Math.floor(x * 10) === t).length);
+    const tenths = Array.from(
+      { length: 10 },
+      (_, t) => samples.filter((x) => Math.floor(x * 10) === t).length,
+    );
     for (const count of tenths) expect(count).toBeGreaterThan(800);
     for (const count of tenths) expect(count).toBeLessThan(1200);
   });

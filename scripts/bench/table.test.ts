@@ -126,7 +126,10 @@ describe('the bench table', () => {
 
   it('reads a full run without snapshots as not measured for the heap mark', () => {
     const table = rows(BUNDLE, RECORD, browser(100, { ...FULL_RUN, growth: undefined }));
-    expect(find(table, 'heap the page keeps')).toMatchObject({ value: NOT_MEASURED, reached: null });
+    expect(find(table, 'heap the page keeps')).toMatchObject({
+      value: NOT_MEASURED,
+      reached: null,
+    });
     expect(find(table, 'JS heap: after quiz 2').value).toBe('5100.0 KB → 5400.0 KB: +300.0 KB');
   });
 

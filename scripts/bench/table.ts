@@ -72,7 +72,12 @@ const medians = (app: TapFigures, floor: TapFigures) =>
  * the app's, with the app's ratio less its ratio: below zero, the app's taps are the quicker.
  */
 function beforeTapRows(browser: BrowserFigures): Row[] {
-  const row = (figure: string, before: TapFigures | undefined, app: TapFigures, floor: TapFigures) => {
+  const row = (
+    figure: string,
+    before: TapFigures | undefined,
+    app: TapFigures,
+    floor: TapFigures,
+  ) => {
     if (!before) return [];
     const ratio = before.latency.p95 / floor.latency.p95;
     const difference = app.latency.p95 / floor.latency.p95 - ratio;
@@ -88,7 +93,12 @@ function beforeTapRows(browser: BrowserFigures): Row[] {
   };
   const { taps, quietTaps } = browser;
   return [
-    ...row('  the earlier export (BENCH_BEFORE), tap p95: it / tap floor', browser.beforeTaps, taps.app, taps.floor),
+    ...row(
+      '  the earlier export (BENCH_BEFORE), tap p95: it / tap floor',
+      browser.beforeTaps,
+      taps.app,
+      taps.floor,
+    ),
     ...row(
       '  the earlier export, no DevTools client listening',
       browser.beforeQuietTaps,
@@ -293,4 +303,3 @@ export function printTable(table: Row[]): void {
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const row of cells) console.log(line(row));
 }
-

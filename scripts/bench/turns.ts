@@ -13,7 +13,9 @@ export type OptionTap = (n: number) => Promise<void>;
 export async function whenTaken(painted: Promise<unknown>, n: number): Promise<void> {
   const taken = await Promise.race([painted.then(() => true), sleep(TAP_TIMEOUT_MS)]);
   if (!taken) {
-    throw new Error(`Tap ${n} changed nothing in ${TAP_TIMEOUT_MS} ms (BENCH_SETTLE_MS too short?)`);
+    throw new Error(
+      `Tap ${n} changed nothing in ${TAP_TIMEOUT_MS} ms (BENCH_SETTLE_MS too short?)`,
+    );
   }
 }
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PRIVACY_PLACEHOLDERS } from '../../config/releaseSettings';
-import * as colours from '../../theme/colors';
+import { NAMED_COLORS } from '../../theme/tokens';
 import { contentSecurityPolicyOf, escapeHtml, renderPolicyPage, storeListingUrl } from './render';
 
 const TEMPLATE = fs.readFileSync(path.join(__dirname, 'policy.html'), 'utf8');
@@ -59,11 +59,11 @@ describe('the privacy policy page', () => {
       controller: PRIVACY_PLACEHOLDERS,
       packageName: 'com.ukquiz.app',
       contentSecurityPolicy: policy,
-      colours: { ...colours },
+      colours: { ...NAMED_COLORS },
     });
     expect(page).not.toMatch(/\{\{|\}\}/);
     expect(contentSecurityPolicyOf(page)).toBe(policy);
-    expect(page).toContain(`background: ${colours.BG_COLOR};`);
+    expect(page).toContain(`background: ${NAMED_COLORS.BG_COLOR};`);
     expect(page).toContain(
       `<a data-field="contactEmail" href="mailto:privacy@placeholder.invalid">`,
     );

@@ -1,6 +1,6 @@
 import { Placeholder } from './Placeholder';
 
 /** "Loading..." while the saved quiz is read. */
-export function LoadingView() {
+export function RestoringView() {
   return <Placeholder text="Loading..." testID="loading-screen" />;
 }
