@@ -326,12 +326,240 @@ const takeAnother = async (page: Page, cdp: CDPSession) => {
   await shown(page, 'selection-screen');
 };
 
-async function quietRuns(
-  browser: Browser,
-  urls: Urls,
-  { quietRounds: rounds, quizSize: size, settleMs }: Options,
+/** What every runner works with. */
+interface Run {
+  browser: Browser;
+  urls: Urls;
+  options: Options;
+}
+
+/** A page and the DevTools session it is driven through. */
+interface DrivenPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+
+/** Runs one measurement and says how long it took. */
+async function timed<T>(name: string, measure: () => Promise<T>): Promise<T> {
+  const start = Date.now();
+  const result = await measure();
+  console.log(`  ${name} in ${Math.round((Date.now() - start) / 1000)} s`);
+  return result;
+}
+
+/**
+ * Launch pairs: the app and the blank app in turns. With an earlier export the two exports take
+ * the first place in turn, the blank app between.
+ */
+async function timeLaunches({ browser, urls, options }: Run): Promise<LaunchTurn[]> {
+  const launch = (url: string | undefined) =>
+    url ? launchOnce(browser, url, url === urls.blank ? [] : APP_LAUNCH) : undefined;
+  const pairs: LaunchTurn[] = [];
+  for (let i = 0; i < options.launches; i++) {
+    const order =
+      urls.before && i % 2 === 1
+        ? [urls.before, urls.blank, urls.app]
+        : [urls.app, urls.blank, urls.before];
+    const runs = new Map<string | undefined, LaunchRun | undefined>();
+    for (const url of order) runs.set(url, await launch(url));
+    const [app, floor, before] = [
+      runs.get(urls.app)!,
+      runs.get(urls.blank)!,
+      runs.get(urls.before),
+    ];
+    pairs.push({ app, floor, before });
+    console.log(
+      `  launch ${i + 1}/${options.launches}: app ${ms(app.ms)}, blank app ${ms(floor.ms)}, ` +
+        `${(app.ms / floor.ms).toFixed(2)}×` +
+        (before ? `; earlier export ${ms(before.ms)}, ${(before.ms / floor.ms).toFixed(2)}×` : ''),
+    );
+  }
+  return pairs;
+}
+
+/** The modules each app defines and has evaluated by its first interactive view. */
+async function countModulesOfEach({ browser, urls }: Run): Promise<BrowserFigures['modules']> {
+  return {
+    app: await countModules(browser, urls.app, APP_LAUNCH),
+    floor: await countModules(browser, urls.blank, []),
+    before: urls.before ? await countModules(browser, urls.before, APP_LAUNCH) : undefined,
+  };
+}
+
+/**
+ * The heap of the app's page: read after a garbage collection on the first selection view and
+ * after each quiz, with a snapshot after the second and the last quiz when a folder is given.
+ */
+async function heapReader(cdp: CDPSession, { quizzes, heapSnapshotDir }: Options) {
+  const firstSelection = await heapInUse(cdp);
+  const afterQuiz: number[] = [];
+  const snapshots: string[] = [];
+  return {
+    async readAfter(quiz: number): Promise<void> {
+      afterQuiz.push(await heapInUse(cdp));
+      if (heapSnapshotDir && (quiz === 1 || quiz === quizzes - 1)) {
+        snapshots.push(path.join(heapSnapshotDir, `after-quiz-${quiz + 1}.heapsnapshot`));
+        await heapSnapshot(cdp, snapshots.at(-1)!);
+      }
+    },
+    note: () => `; heap ${(afterQuiz.at(-1)! / 1024).toFixed(0)} KB`,
+    figures: (): MemoryFigures => ({
+      firstSelection,
+      afterQuiz,
+      growth:
+        snapshots.length === 2 ? summariseHeapGrowth(snapshots[0]!, snapshots[1]!) : undefined,
+    }),
+  };
+}
+
+/** The pages the taps are timed in: the app, the tap floor and the earlier export (BENCH_BEFORE). */
+interface TapPages {
+  app: DrivenPage;
+  floor: DrivenPage;
+  before?: DrivenPage;
+}
+
+/**
+ * One quiz in the app's page, and the same quiz in the earlier export's (the pages' draws are
+ * seeded alike), each answer taking turns with a tap on the tap floor. Each page's taps.
+ */
+async function quizInTurns(
+  { app, floor, before }: TapPages,
+  { quizSize, settleMs }: Options,
+): Promise<Pair<Tap[]> & { before: Tap[] }> {
+  await startQuiz(app.page, app.cdp, quizSize);
+  if (before) await startQuiz(before.page, before.cdp, quizSize);
+  const tap = ({ page, cdp }: DrivenPage) => optionTap(page, cdp);
+  const [appTap, floorTap, beforeTap] = [tap(app), tap(floor), before && tap(before)];
+  await tapInTurns((n) => turnsOf(n, appTap, floorTap, beforeTap), quizSize, settleMs);
+  await shown(app.page, 'score');
+  if (before) await shown(before.page, 'score');
+  return {
+    app: await takeTaps(app.page),
+    floor: await takeTaps(floor.page),
+    before: before ? await takeTaps(before.page) : [],
+  };
+}
+
+type QuizFigures = Pick<
+  BrowserFigures,
+  | 'frameMs'
+  | 'tapPairs'
+  | 'taps'
+  | 'beforeTaps'
+  | 'memory'
+  | 'encode'
+  | 'encodeAtAnswer'
+  | 'encodeAndWrite'
+  | 'storedRecordBytes'
+  | 'tapSamples'
+>;
+
+/**
+ * Quizzes in one page of the app: the first `tapRounds` timed, in turns with the tap floor (and
+ * the earlier export); the stored record timed after the first; the heap read after each when
+ * `heap` is set.
+ */
+async function playQuizzes({ browser, urls, options }: Run): Promise<QuizFigures> {
+  const { quizSize, quizzes, tapRounds, settleMs } = options;
+  console.log(
+    `  ${quizzes} ${quizzes === 1 ? 'quiz' : 'quizzes'} of ${quizSize}, the first ${tapRounds} ` +
+      `with each answer beside a floor tap...`,
+  );
+  const [app, floor, before] = await Promise.all([
+    openPage(browser, urls.app),
+    openPage(browser, urls.tapFloor),
+    urls.before ? openPage(browser, urls.before) : undefined,
+  ]);
+  const frameMs = await app.page.evaluate(() => window.__bench.frameInterval());
+  const heap = options.heap ? await heapReader(app.cdp, options) : undefined;
+  const tapPairs: BrowserFigures['tapPairs'] = [];
+  const allTaps: Pair<Tap[]> & { before: Tap[] } = { app: [], floor: [], before: [] };
+  let record = {
+    bytes: 0,
+    encode: [] as number[],
+    encodeAtAnswer: [] as number[],
+    encodeAndWrite: [] as number[],
+  };
+  for (let q = 0; q < quizzes; q++) {
+    const paired = q < tapRounds;
+    let taps: (Pair<Tap[]> & { before: Tap[] }) | undefined;
+    if (paired) {
+      taps = await quizInTurns({ app, floor, before }, options);
+      if (before && q < tapRounds - 1) await takeAnother(before.page, before.cdp);
+    } else {
+      await playQuiz(app.page, app.cdp, quizSize, settleMs);
+      // Not timed, but the page's notes of them are let go.
+      await takeTaps(app.page);
+    }
+    if (q === 0) record = await app.page.evaluate(() => window.__bench.timeRecord());
+    if (heap || q < quizzes - 1) await takeAnother(app.page, app.cdp);
+    await heap?.readAfter(q);
+    const heapNote = heap?.note() ?? '';
+    if (!taps) {
+      console.log(`    quiz ${q + 1}${heapNote}`);
+      continue;
+    }
+    allTaps.app.push(...taps.app);
+    allTaps.floor.push(...taps.floor);
+    allTaps.before.push(...taps.before);
+    const pair = {
+      app: tapFigures(taps.app, frameMs),
+      floor: tapFigures(taps.floor, frameMs),
+      before: before ? tapFigures(taps.before, frameMs) : undefined,
+    };
+    tapPairs.push(pair);
+    const against = (t: TapFigures) =>
+      `${ms(t.latency.p95)} (${(t.latency.p95 / pair.floor.latency.p95).toFixed(2)}×)`;
+    console.log(
+      `    quiz ${q + 1}: taps p95 app ${against(pair.app)}` +
+        (pair.before ? `, earlier export ${against(pair.before)}` : '') +
+        `, floor ${ms(pair.floor.latency.p95)}` +
+        heapNote,
+    );
+  }
+  for (const page of [app, floor, before]) await page?.page.context().close();
+  return {
+    frameMs,
+    tapPairs,
+    taps: { app: tapFigures(allTaps.app, frameMs), floor: tapFigures(allTaps.floor, frameMs) },
+    beforeTaps: before ? tapFigures(allTaps.before, frameMs) : undefined,
+    memory: heap?.figures(),
+    encode: summarise(record.encode),
+    encodeAtAnswer: summarise(record.encodeAtAnswer),
+    encodeAndWrite: summarise(record.encodeAndWrite),
+    storedRecordBytes: record.bytes,
+    tapSamples: allTaps.app.slice(0, quizSize),
+  };
+}
+
+/**
+ * For comparison only: one quiz with the page's log lines dropped before they reach the DevTools
+ * connection this script drives the page through.
+ */
+async function timeMutedQuiz({ browser, urls, options }: Run, frameMs: number) {
+  console.log(`  1 quiz of ${options.quizSize} with the log lines dropped...`);
+  const muted = await openPage(browser, urls.app, true);
+  await playQuiz(muted.page, muted.cdp, options.quizSize, options.settleMs);
+  const taps = tapFigures(await takeTaps(muted.page), frameMs);
+  await muted.page.context().close();
+  return taps;
+}
+
+/**
+ * The app as shipped and the tap floor (and the earlier export), in pages no DevTools client
+ * listens to: rounds of one quiz each, each answer beside a floor tap.
+ */
+async function quietRounds(
+  { browser, urls, options }: Run,
   frameMs: number,
 ): Promise<Pair<TapFigures> & { before?: TapFigures }> {
+  const { quietRounds: rounds, quizSize: size, settleMs } = options;
+  console.log(
+    `  ${rounds} × (1 quiz, each answer beside a floor tap) in pages no DevTools client listens to...`,
+  );
   const open = async (url: string, view: string) => {
     const page = await openQuietPage(browser, url, CPU_SLOWDOWN);
     await page.evaluate((id) => window.__bench.whenShown(id), view);
@@ -375,169 +603,31 @@ async function quietRuns(
   };
 }
 
-const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
-const secondsSince = (start: number) => `${Math.round((Date.now() - start) / 1000)} s`;
-
+/**
+ * The measurements in Chromium, one after the other: launches, module counts, the quizzes (taps,
+ * the stored record and the heap), the quiz with its log lines dropped (in a full run) and the
+ * quiet rounds.
+ */
 export async function measureBrowser(urls: Urls, options: Options): Promise<BrowserFigures> {
-  const { launches, quizSize, quizzes, tapRounds, settleMs, heap, heapSnapshotDir } = options;
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
   try {
-    let phase = Date.now();
-    const launchPairs: LaunchTurn[] = [];
-    for (let i = 0; i < launches; i++) {
-      // With an earlier export the two exports take the first place in turn, the blank app between.
-      const launch = (url: string | undefined) =>
-        url ? launchOnce(browser, url, url === urls.blank ? [] : APP_LAUNCH) : undefined;
-      const order =
-        urls.before && i % 2 === 1
-          ? [urls.before, urls.blank, urls.app]
-          : [urls.app, urls.blank, urls.before];
-      const runs = new Map<string | undefined, LaunchRun | undefined>();
-      for (const url of order) runs.set(url, await launch(url));
-      const [appRun, floor, before] = [
-        runs.get(urls.app)!,
-        runs.get(urls.blank)!,
-        runs.get(urls.before),
-      ];
-      launchPairs.push({ app: appRun, floor, before });
-      console.log(
-        `  launch ${i + 1}/${launches}: app ${ms(appRun.ms)}, blank app ${ms(floor.ms)}, ` +
-          `${(appRun.ms / floor.ms).toFixed(2)}×` +
-          (before
-            ? `; earlier export ${ms(before.ms)}, ${(before.ms / floor.ms).toFixed(2)}×`
-            : ''),
-      );
-    }
-    const modules = {
-      app: await countModules(browser, urls.app, APP_LAUNCH),
-      floor: await countModules(browser, urls.blank, []),
-      before: urls.before ? await countModules(browser, urls.before, APP_LAUNCH) : undefined,
-    };
-
-    console.log(`  launches and module counts in ${secondsSince(phase)}`);
-    phase = Date.now();
-    console.log(
-      `  ${quizzes} ${quizzes === 1 ? 'quiz' : 'quizzes'} of ${quizSize}, the first ${tapRounds} ` +
-        `with each answer beside a floor tap...`,
-    );
-    const [app, floor, before] = await Promise.all([
-      openPage(browser, urls.app),
-      openPage(browser, urls.tapFloor),
-      urls.before ? openPage(browser, urls.before) : undefined,
-    ]);
-    const frameMs = await app.page.evaluate(() => window.__bench.frameInterval());
-    const firstSelection = heap ? await heapInUse(app.cdp) : Number.NaN;
-    const afterQuiz: number[] = [];
-    const tapPairs: BrowserFigures['tapPairs'] = [];
-    const allTaps: Pair<Tap[]> & { before: Tap[] } = { app: [], floor: [], before: [] };
-    let record = {
-      bytes: 0,
-      encode: [] as number[],
-      encodeAtAnswer: [] as number[],
-      encodeAndWrite: [] as number[],
-    };
-    const snapshots: string[] = [];
-    const heapNote = () => (heap ? `; heap ${(afterQuiz.at(-1)! / 1024).toFixed(0)} KB` : '');
-    for (let q = 0; q < quizzes; q++) {
-      const paired = q < tapRounds;
-      if (paired) {
-        // The earlier export plays the same quiz (the pages' draws are seeded alike), in turns.
-        await startQuiz(app.page, app.cdp, quizSize);
-        if (before) await startQuiz(before.page, before.cdp, quizSize);
-        const tap = ({ page, cdp }: { page: Page; cdp: CDPSession }) => optionTap(page, cdp);
-        const [appTap, floorTap, beforeTap] = [tap(app), tap(floor), before && tap(before)];
-        await tapInTurns((n) => turnsOf(n, appTap, floorTap, beforeTap), quizSize, settleMs);
-        await shown(app.page, 'score');
-        if (before) await shown(before.page, 'score');
-      } else {
-        await playQuiz(app.page, app.cdp, quizSize, settleMs);
-      }
-      const appTaps = await takeTaps(app.page);
-      const beforeTaps = paired && before ? await takeTaps(before.page) : [];
-      if (beforeTaps.length > 0 && q < tapRounds - 1) await takeAnother(before!.page, before!.cdp);
-      if (q === 0) record = await app.page.evaluate(() => window.__bench.timeRecord());
-      if (heap) {
-        await takeAnother(app.page, app.cdp);
-        afterQuiz.push(await heapInUse(app.cdp));
-        if (heapSnapshotDir && (q === 1 || q === quizzes - 1)) {
-          snapshots.push(path.join(heapSnapshotDir, `after-quiz-${q + 1}.heapsnapshot`));
-          await heapSnapshot(app.cdp, snapshots.at(-1)!);
-        }
-      } else if (q < quizzes - 1) {
-        await takeAnother(app.page, app.cdp);
-      }
-      if (!paired) {
-        console.log(`    quiz ${q + 1}${heapNote()}`);
-        continue;
-      }
-      const floorTaps = await takeTaps(floor.page);
-      allTaps.app.push(...appTaps);
-      allTaps.floor.push(...floorTaps);
-      allTaps.before.push(...beforeTaps);
-      const pair = {
-        app: tapFigures(appTaps, frameMs),
-        floor: tapFigures(floorTaps, frameMs),
-        before: before ? tapFigures(beforeTaps, frameMs) : undefined,
-      };
-      tapPairs.push(pair);
-      const against = (t: TapFigures) =>
-        `${ms(t.latency.p95)} (${(t.latency.p95 / pair.floor.latency.p95).toFixed(2)}×)`;
-      console.log(
-        `    quiz ${q + 1}: taps p95 app ${against(pair.app)}` +
-          (pair.before ? `, earlier export ${against(pair.before)}` : '') +
-          `, floor ${ms(pair.floor.latency.p95)}` +
-          heapNote(),
-      );
-    }
-    for (const page of [app, floor, before]) await page?.page.context().close();
-    console.log(`  taps in ${secondsSince(phase)}`);
-
-    // For comparison only: the same taps with the page's log lines dropped before they reach the
-    // DevTools connection this script drives the page through.
-    let tapsWithoutLogLines: TapFigures | undefined;
-    if (options.mutedComparison) {
-      console.log(`  1 quiz of ${quizSize} with the log lines dropped...`);
-      const muted = await openPage(browser, urls.app, true);
-      await playQuiz(muted.page, muted.cdp, quizSize, settleMs);
-      tapsWithoutLogLines = tapFigures(await takeTaps(muted.page), frameMs);
-      await muted.page.context().close();
-    }
-
-    // The app as shipped, and the floor, with no DevTools client listening to their console.
-    console.log(
-      `  ${options.quietRounds} × (1 quiz, each answer beside a floor tap) in pages no DevTools client listens to...`,
-    );
-    phase = Date.now();
-    const quiet = await quietRuns(browser, urls, options, frameMs);
-    console.log(`  quiet rounds in ${secondsSince(phase)}`);
-
+    const run: Run = { browser, urls, options };
+    const launchPairs = await timed('launches', () => timeLaunches(run));
+    const modules = await timed('module counts', () => countModulesOfEach(run));
+    const quizzes = await timed('quizzes', () => playQuizzes(run));
+    const tapsWithoutLogLines = options.mutedComparison
+      ? await timed('the muted quiz', () => timeMutedQuiz(run, quizzes.frameMs))
+      : undefined;
+    const quiet = await timed('quiet rounds', () => quietRounds(run, quizzes.frameMs));
     return {
       chromium: browser.version(),
-      frameMs,
-      quizSize,
+      quizSize: options.quizSize,
       launchPairs,
       modules,
-      tapPairs,
-      taps: { app: tapFigures(allTaps.app, frameMs), floor: tapFigures(allTaps.floor, frameMs) },
-      beforeTaps: before ? tapFigures(allTaps.before, frameMs) : undefined,
+      ...quizzes,
       tapsWithoutLogLines,
       quietTaps: { app: quiet.app, floor: quiet.floor },
       beforeQuietTaps: quiet.before,
-      memory: heap
-        ? {
-            firstSelection,
-            afterQuiz,
-            growth:
-              snapshots.length === 2
-                ? summariseHeapGrowth(snapshots[0]!, snapshots[1]!)
-                : undefined,
-          }
-        : undefined,
-      encode: summarise(record.encode),
-      encodeAtAnswer: summarise(record.encodeAtAnswer),
-      encodeAndWrite: summarise(record.encodeAndWrite),
-      storedRecordBytes: record.bytes,
-      tapSamples: allTaps.app.slice(0, quizSize),
     };
   } finally {
     await browser.close();
