@@ -1,10 +1,13 @@
 // The ad service of the phone over the ad SDK package's own JavaScript; only the package's native
 // modules are doubles (testing/sdkNativeModules.ts), so a wrong method, option or value fails here.
 import {
+  adsListening,
   adsModule,
   appOpenModule,
   emitAdEvent,
   interstitialModule,
+  nativeAdsHeld,
+  setCurrentActivity,
 } from '../testing/sdkNativeModules';
 import { adService } from './adService.native';
 import type { AdService, FullScreenAd } from './adTypes';
@@ -32,7 +35,10 @@ const AUDIENCE = {
   tagForUnderAgeOfConsent: false,
 };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  setCurrentActivity(true);
+});
 
 describe('the ad service on the phone', () => {
   it('sets the audience’s request configuration once, before the SDK starts', async () => {
@@ -156,6 +162,61 @@ describe('the ad service on the phone', () => {
       expect(() => ad.onError(handler)).toThrow('has been destroyed');
     },
   );
+
+  it('without an Activity, a load reports an error with "null-activity" and a show is refused with it', async () => {
+    const ad = adService.createInterstitial('unit');
+    const onError = jest.fn();
+    ad.onError(onError);
+    ad.load();
+    const [requestId] = lastLoad(interstitialModule, 'interstitialLoad');
+    emitAdEvent('interstitial', requestId, 'unit', { type: 'loaded' });
+
+    setCurrentActivity(false);
+    await expect(ad.show()).rejects.toMatchObject({ code: 'null-activity' });
+    const reloaded = adService.createInterstitial('unit');
+    reloaded.onError(onError);
+    reloaded.load();
+    await Promise.resolve();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toMatchObject({
+      code: 'googleMobileAds/null-activity',
+      phase: 'load',
+    });
+    expect(reloaded.loaded).toBe(false);
+  });
+
+  it.each([
+    ['nothing has loaded', false, () => {}],
+    [
+      'the ad was closed',
+      true,
+      (id: number) => emitAdEvent('interstitial', id, 'unit', { type: 'closed' }),
+    ],
+    ['the ad was destroyed', true, (id: number) => interstitialModule.interstitialDestroy(id)],
+  ])('the native module refuses a show with "not-ready" once %s', async (_, loads, empty) => {
+    adService.createInterstitial('unit').load();
+    const [requestId] = lastLoad(interstitialModule, 'interstitialLoad');
+    if (loads) emitAdEvent('interstitial', requestId, 'unit', { type: 'loaded' });
+    empty(requestId);
+    await expect(interstitialModule.interstitialShow(requestId, 'unit')).rejects.toMatchObject({
+      code: 'not-ready',
+    });
+  });
+
+  it('a load destroyed while under way never reports, and nothing of the ad is left', () => {
+    const ad = adService.createInterstitial('unit');
+    const handler = jest.fn();
+    ad.onLoaded(handler);
+    ad.load();
+    const [requestId] = lastLoad(interstitialModule, 'interstitialLoad');
+    expect(nativeAdsHeld('interstitial')).toContain(requestId);
+    expect(adsListening('interstitial')).toContain(requestId);
+    ad.destroy();
+    emitAdEvent('interstitial', requestId, 'unit', { type: 'loaded' });
+    expect(handler).not.toHaveBeenCalled();
+    expect(nativeAdsHeld('interstitial')).not.toContain(requestId);
+    expect(adsListening('interstitial')).not.toContain(requestId);
+  });
 
   it('counts an ad as loaded from its loaded event, and no longer once its show is asked for', async () => {
     const ad = adService.createInterstitial('unit');

@@ -258,6 +258,175 @@ describe('on the phone', () => {
   });
 });
 
+const HOUR_MS = 60 * 60 * 1000;
+const NOT_LOADED = 'Ad not loaded, proceeding without ad...';
+const NO_FILL = { code: 'no-fill', message: 'No ad to show.' };
+
+/** A launch whose kept consent holds, with its app-open ad given up: the interstitials' day. */
+async function launchForADay() {
+  const app = await launch(CONSENTED);
+  app.phone.ump.answerUpdate(CONSENTED);
+  await app.flush();
+  await app.report('app_open', 'error');
+  /** The newest interstitial request. */
+  const newest = () => app.loads('interstitial').at(-1)!;
+  /** The ad service answers the newest interstitial request with `type`. */
+  const answer = async (type: 'loaded' | 'error') => {
+    const { requestId, adUnitId } = newest();
+    await app.rntl.act(async () =>
+      app.phone.emitAdEvent('interstitial', requestId, adUnitId, {
+        type,
+        ...(type === 'error' ? { error: NO_FILL } : {}),
+      }),
+    );
+    await app.flush();
+  };
+  const wait = (ms: number) => app.rntl.act(() => jest.advanceTimersByTimeAsync(ms));
+  /** An ad break; says whether it showed an interstitial. */
+  const adBreak = async () => {
+    const before = app.shows('interstitial').length;
+    await app.rntl.act(async () => app.pacing.showAd());
+    await app.flush();
+    return app.shows('interstitial').length > before;
+  };
+  return { ...app, newest, answer, wait, adBreak };
+}
+
+describe('on the phone, ads released', () => {
+  it('after 30 failed loads offline, only the current ad object listens and holds a native ad', async () => {
+    const app = await launchForADay();
+    for (let failure = 0; failure < 30; failure += 1) {
+      const before = app.loads('interstitial').length;
+      await app.answer('error');
+      // However long the wait for the next load.
+      while (app.loads('interstitial').length === before) await app.wait(1000);
+    }
+    const current = app.newest().requestId;
+    expect(app.phone.adsListening('interstitial')).toEqual([current]);
+    expect(app.phone.nativeAdsHeld('interstitial')).toEqual([current]);
+  });
+
+  it('an ad loaded under a choice the user then changed is destroyed, its native ad released', async () => {
+    const app = await launchForADay();
+    await app.answer('loaded');
+    const underOldChoice = app.newest().requestId;
+    expect(app.phone.nativeAdsHeld('interstitial')).toEqual([underOldChoice]);
+
+    // The user opens the privacy options form and answers it.
+    await app.rntl.act(async () => {
+      const { consentStep } = require('../ads/adConsent') as typeof import('../ads/adConsent');
+      void consentStep.showPrivacyOptions();
+    });
+    await app.flush();
+    app.phone.ump.answerForm();
+    await app.flush();
+    expect(app.phone.interstitialModule.interstitialDestroy).toHaveBeenCalledWith(underOldChoice);
+    expect(app.phone.nativeAdsHeld('interstitial')).toEqual([app.newest().requestId]);
+    expect(app.phone.adsListening('interstitial')).toEqual([app.newest().requestId]);
+  });
+
+  it('the shown ad is destroyed once its close has been handled, and the next one shows', async () => {
+    const app = await launchForADay();
+    await app.answer('loaded');
+    const shown = app.newest().requestId;
+    expect(await app.adBreak()).toBe(true);
+    expect(app.phone.interstitialModule.interstitialDestroy).not.toHaveBeenCalledWith(shown);
+    await app.closeAd('interstitial');
+    expect(app.phone.interstitialModule.interstitialDestroy).toHaveBeenLastCalledWith(shown);
+    expect(app.phone.adsDestroyedOnScreen('interstitial')).toEqual([]);
+    await app.answer('loaded');
+    await app.wait(5000);
+    expect(await app.adBreak()).toBe(true);
+    expect(app.shows('interstitial')).toEqual([shown, app.newest().requestId]);
+  });
+});
+
+describe('on the phone, a stale interstitial', () => {
+  it.each([
+    ['two hours later', 2 * HOUR_MS],
+    ['with the clock set back since', -10 * 60 * 1000],
+  ])(
+    'an ad loaded at launch and an ad break %s: none shown, a fresh one loaded and shown at the next',
+    async (_, later) => {
+      const app = await launchForADay();
+      await app.answer('loaded');
+      const atLaunch = app.newest().requestId;
+
+      // The phone goes into a pocket, and comes out.
+      await app.rntl.act(async () => app.fakeAppState.pause());
+      jest.setSystemTime(Date.now() + later);
+      await app.rntl.act(async () => app.fakeAppState.resume());
+      await app.flush();
+
+      expect(await app.adBreak()).toBe(false);
+      expect(logs).toContain(NOT_LOADED);
+      expect(app.phone.interstitialModule.interstitialDestroy).toHaveBeenCalledWith(atLaunch);
+      const fresh = app.newest().requestId;
+      expect(fresh).not.toBe(atLaunch);
+      await app.answer('loaded');
+      expect(await app.adBreak()).toBe(true);
+      expect(app.shows('interstitial')).toEqual([fresh]);
+    },
+  );
+});
+
+describe('on the phone, offline', () => {
+  it('retries back off from 2 s to 64 s, and start again at 2 s once a load has succeeded', async () => {
+    const app = await launchForADay();
+    /** The waits between the loads requested while every load fails at once. */
+    const waits: number[] = [];
+    let last = Date.now();
+    await app.answer('error');
+    for (let elapsed = 0; elapsed < 10 * 60 * 1000; elapsed += 1000) {
+      const before = app.loads('interstitial').length;
+      await app.wait(1000);
+      if (app.loads('interstitial').length > before) {
+        waits.push(Date.now() - last);
+        last = Date.now();
+        await app.answer('error');
+      }
+    }
+    // 2 + 4 + 8 + 16 + 32 s, then every 64 s to the end of the ten minutes.
+    expect(waits).toEqual([2000, 4000, 8000, 16_000, 32_000, ...Array(8).fill(64_000)]);
+
+    // Back online: the next load succeeds, and its ad is shown and closed; the load after fails.
+    const before = app.loads('interstitial').length;
+    await app.wait(64_000);
+    expect(app.loads('interstitial')).toHaveLength(before + 1);
+    await app.answer('loaded');
+    expect(await app.adBreak()).toBe(true);
+    await app.closeAd('interstitial');
+    await app.answer('error');
+    const afterClose = app.loads('interstitial').length;
+    await app.wait(2000);
+    expect(app.loads('interstitial')).toHaveLength(afterClose + 1);
+  });
+});
+
+describe('on the phone, a show that never ends', () => {
+  it('an ad whose Activity went without a close is given up at the next ad break; one still coming up is left alone', async () => {
+    const app = await launchForADay();
+    await app.answer('loaded');
+    const shown = app.newest().requestId;
+    expect(await app.adBreak()).toBe(true);
+    // QUIT at once, before the ad is up: nothing changes.
+    await app.rntl.act(async () => app.pacing.showAd());
+    expect(app.phone.interstitialModule.interstitialDestroy).not.toHaveBeenCalledWith(shown);
+    await app.flush();
+    expect(app.appStateNow()).toBe('background');
+
+    // Home, then back by the launcher icon: Android clears the ad's Activity without a word.
+    await app.rntl.act(async () => app.phone.loseAdActivity('interstitial', shown));
+    await app.flush();
+    expect(await app.adBreak()).toBe(false);
+    expect(app.phone.interstitialModule.interstitialDestroy).toHaveBeenCalledWith(shown);
+    expect(app.newest().requestId).not.toBe(shown);
+    await app.answer('loaded');
+    await app.wait(5000);
+    expect(await app.adBreak()).toBe(true);
+  });
+});
+
 describe('privacy choices while the consent update is still out', () => {
   const UNAVAILABLE = 'Privacy choices cannot be opened just now. Please try again later.';
 

@@ -25,10 +25,16 @@
 //   NativeAppModule) and its Android event emitter (ReactNativeEventEmitter.java), which sends an
 //   event to JavaScript as "rnapp_<name>" with { body, requestId, adUnitId, eventName }, and only
 //   for a name JavaScript has asked for with eventsAddListener.
-// - the interstitial and app-open modules: their specs; loads and shows are recorded, and the
-//   test answers loads with `emitAdEvent`. A full-screen ad is an Activity of its own (the
-//   package's internal/fullscreenAdPresence.ts): a moment after a show the ad reports "opened" and
-//   the app is paused (AppState "background"); `closeAd` reports "closed" and resumes the app.
+// - the interstitial and app-open modules: their specs, and the Android
+//   ReactNativeGoogleMobileAdsFullScreenAdModule.kt with its FullscreenRequestSlotTracker: loads,
+//   shows and destroys are recorded, and the test answers loads with `emitAdEvent`. A load
+//   without an Activity sends an error event with "null-activity"; a show rejects with
+//   "null-activity" without an Activity and with "not-ready" when the request's slot holds no ad
+//   (none loaded, or emptied by a close, a show error or a destroy); a destroy drops a load under
+//   way, whose outcome then never comes. `nativeAdsHeld` and `adsListening` tell what the app
+//   has not released. A full-screen ad is an Activity of its own (the package's
+//   internal/fullscreenAdPresence.ts): a moment after a show the ad reports "opened" and the app
+//   is paused (AppState "background"); `closeAd` reports "closed" and resumes the app.
 // A rejection reaches JavaScript as React Native gives a Java `promise.reject(code, message,
 // userInfo)`: an Error with that message, `code`, and `userInfo`.
 import { DeviceEventEmitter } from 'react-native';
@@ -45,7 +51,21 @@ export interface UmpState {
   isConsentFormAvailable: boolean;
 }
 
-const SPECS = '../node_modules/react-native-google-mobile-ads/src/specs/modules/';
+const PACKAGE = '../node_modules/react-native-google-mobile-ads/';
+const SPECS = `${PACKAGE}src/specs/modules/`;
+
+/** Every event name an ad object of the package has subscribed to on its shared emitter. */
+const subscribedEvents = new Set<string>();
+{
+  const { SharedEventEmitter } = jest.requireActual<{
+    SharedEventEmitter: { addListener: (eventType: string, ...rest: never[]) => unknown };
+  }>(`${PACKAGE}src/internal/SharedEventEmitter`);
+  const addListener = SharedEventEmitter.addListener.bind(SharedEventEmitter);
+  SharedEventEmitter.addListener = (eventType, ...rest) => {
+    subscribedEvents.add(eventType);
+    return addListener(eventType, ...rest);
+  };
+}
 
 export function nativeRejection(code: string, message: string): Error {
   return Object.assign(new Error(message), { code, userInfo: { code, message } });
@@ -260,30 +280,129 @@ export const adsModule = {
 
 type AdKind = 'interstitial' | 'app_open';
 
-/** The shown ad comes on screen in its own Activity, a moment after the show. */
-function present(kind: AdKind, requestId: number, adUnitId: string): Promise<void> {
+/**
+ * What the native full-screen module (ReactNativeGoogleMobileAdsFullScreenAdModule.kt) holds for
+ * one request id: a load under way, the loaded ad in its slot, and whether that ad is on screen.
+ */
+interface NativeSlot {
+  loading: boolean;
+  held: boolean;
+  onScreen: boolean;
+  destroyed: boolean;
+}
+
+/** The React context's current Activity, as the ad modules read it at each call. */
+let adActivity = true;
+const slots = new Map<string, NativeSlot>();
+const slotKey = (kind: AdKind, requestId: number) => `${kind}:${requestId}`;
+
+function slotOf(kind: AdKind, requestId: number): NativeSlot {
+  const key = slotKey(kind, requestId);
+  let slot = slots.get(key);
+  if (!slot) {
+    slot = { loading: false, held: false, onScreen: false, destroyed: false };
+    slots.set(key, slot);
+  }
+  return slot;
+}
+
+/**
+ * Whether the Activity exists (none before the first onCreate or after the Activity is gone):
+ * the consent module and the ad modules read the same React context.
+ */
+export function setCurrentActivity(exists: boolean): void {
+  adActivity = exists;
+  ump.setActivity(exists);
+}
+
+/**
+ * The module's load(): without an Activity it sends an error event with "null-activity" and loads
+ * nothing; otherwise it begins a load for the request id (a new generation, the slot emptied),
+ * which the test answers with `emitAdEvent`.
+ */
+function nativeLoad(kind: AdKind, requestId: number, adUnitId: string): void {
+  if (!adActivity) {
+    void Promise.resolve().then(() =>
+      emitAdEvent(kind, requestId, adUnitId, {
+        type: 'error',
+        error: {
+          code: 'null-activity',
+          message: 'Ad attempted to load but the current Activity was null.',
+        },
+      }),
+    );
+    return;
+  }
+  const slot = slotOf(kind, requestId);
+  Object.assign(slot, { loading: true, held: false, destroyed: false });
+}
+
+/**
+ * The module's show(): it rejects with "null-activity" without an Activity and with "not-ready"
+ * when the slot holds no ad; otherwise the ad comes on screen in its own Activity a moment after
+ * the promise resolves: it reports "opened" and the app is paused (AppState "background").
+ */
+function nativeShow(kind: AdKind, requestId: number, adUnitId: string): Promise<void> {
+  if (!adActivity) {
+    return Promise.reject(
+      nativeRejection('null-activity', 'Ad attempted to show but the current Activity was null.'),
+    );
+  }
+  const slot = slots.get(slotKey(kind, requestId));
+  if (!slot?.held) {
+    return Promise.reject(nativeRejection('not-ready', 'Ad attempted to show but was not ready.'));
+  }
   void Promise.resolve().then(() => {
+    slot.onScreen = true;
     emitAdEvent(kind, requestId, adUnitId, { type: 'opened' });
     fakeAppState.pause();
   });
   return Promise.resolve();
 }
 
+/**
+ * The module's destroy(): the generation moves on, so a load under way reports nothing, and the
+ * slot is emptied. An ad already on screen stays there (its Activity is the SDK's), but what it
+ * reports reaches no listener in JavaScript, whose MobileAd.destroy removed its own.
+ */
+function nativeDestroy(kind: AdKind, requestId: number): void {
+  const slot = slotOf(kind, requestId);
+  Object.assign(slot, { loading: false, held: false, destroyed: true });
+}
+
 export const interstitialModule = {
-  interstitialLoad: jest.fn((_requestId: number, _adUnitId: string, _options: object) => {}),
-  interstitialShow: jest.fn((requestId: number, adUnitId: string, _options?: object) =>
-    present('interstitial', requestId, adUnitId),
+  interstitialLoad: jest.fn((requestId: number, adUnitId: string, _options: object) =>
+    nativeLoad('interstitial', requestId, adUnitId),
   ),
-  interstitialDestroy: jest.fn(),
+  interstitialShow: jest.fn((requestId: number, adUnitId: string, _options?: object) =>
+    nativeShow('interstitial', requestId, adUnitId),
+  ),
+  interstitialDestroy: jest.fn((requestId: number) => nativeDestroy('interstitial', requestId)),
 };
 
 export const appOpenModule = {
-  appOpenLoad: jest.fn((_requestId: number, _adUnitId: string, _options: object) => {}),
-  appOpenShow: jest.fn((requestId: number, adUnitId: string, _options?: object) =>
-    present('app_open', requestId, adUnitId),
+  appOpenLoad: jest.fn((requestId: number, adUnitId: string, _options: object) =>
+    nativeLoad('app_open', requestId, adUnitId),
   ),
-  appOpenDestroy: jest.fn(),
+  appOpenShow: jest.fn((requestId: number, adUnitId: string, _options?: object) =>
+    nativeShow('app_open', requestId, adUnitId),
+  ),
+  appOpenDestroy: jest.fn((requestId: number) => nativeDestroy('app_open', requestId)),
 };
+
+/** The native ads of `kind` not released: a load under way, or an ad held in its slot. */
+export function nativeAdsHeld(kind: AdKind): number[] {
+  return [...slots.entries()]
+    .filter(([key, slot]) => key.startsWith(`${kind}:`) && (slot.loading || slot.held))
+    .map(([key]) => Number(key.slice(kind.length + 1)));
+}
+
+/** Ads destroyed while on screen, before their close had reached JavaScript. */
+export function adsDestroyedOnScreen(kind: AdKind): number[] {
+  return [...slots.entries()]
+    .filter(([key, slot]) => key.startsWith(`${kind}:`) && slot.destroyed && slot.onScreen)
+    .map(([key]) => Number(key.slice(kind.length + 1)));
+}
 
 /** The user closes the ad on screen: it reports "closed", and the app's Activity resumes. */
 export function closeAd(kind: AdKind, requestId: number, adUnitId: string): void {
@@ -291,17 +410,58 @@ export function closeAd(kind: AdKind, requestId: number, adUnitId: string): void
   fakeAppState.resume();
 }
 
-/** Sends an ad event from the native side, as the package's Android emitter does. */
+/**
+ * The ad's Activity goes without a word, the app's resumes: Android cleared the ad's Activity (a
+ * singleTask main Activity brought back by the launcher icon), and the SDK reports neither a close
+ * nor an error. The native ad stays in its slot until it is destroyed.
+ */
+export function loseAdActivity(kind: AdKind, requestId: number): void {
+  const slot = slots.get(slotKey(kind, requestId));
+  if (slot) slot.onScreen = false;
+  fakeAppState.resume();
+}
+
+/**
+ * Sends an ad event from the native side, as the package's Android module and emitter do: the
+ * outcome of a load only while that load is under way (a destroyed or superseded load reports
+ * nothing), the loaded ad then held in its slot; a close or a show error empties the slot.
+ */
 export function emitAdEvent(
   kind: AdKind,
   requestId: number,
   adUnitId: string,
   body: { type: string; error?: { code: string; message: string } },
 ): void {
+  const slot = slots.get(slotKey(kind, requestId));
+  const nullActivity = body.error?.code === 'null-activity';
+  if (body.type === 'loaded') {
+    if (!slot?.loading) return;
+    Object.assign(slot, { loading: false, held: true });
+  } else if (body.type === 'error' && !nullActivity) {
+    if (slot?.loading) slot.loading = false;
+    else if (slot?.held) Object.assign(slot, { held: false, onScreen: false });
+    else return;
+  } else if (body.type === 'closed' && slot) {
+    Object.assign(slot, { held: false, onScreen: false });
+  }
   const eventName = `google_mobile_ads_${kind}_event`;
   // The Android emitter holds back events nobody in JavaScript listens to.
   if (!jsListeners.has(eventName)) return;
   DeviceEventEmitter.emit(`rnapp_${eventName}`, { body, requestId, adUnitId, eventName });
+}
+
+/**
+ * The package's shared emitter, on which every ad object (MobileAd) keeps its own subscription
+ * from its creation until its destroy(): the ad objects of `kind` that still listen.
+ */
+export function adsListening(kind: AdKind): number[] {
+  const { SharedEventEmitter } = jest.requireActual<{
+    SharedEventEmitter: { listenerCount(eventType: string): number };
+  }>(`${PACKAGE}src/internal/SharedEventEmitter`);
+  return [...subscribedEvents]
+    .filter((name) => name.startsWith(`google_mobile_ads_${kind}_event:`))
+    .filter((name) => SharedEventEmitter.listenerCount(name) > 0)
+    .map((name) => Number(name.split(':').at(-1)));
 }
 
 /** A native module the app never uses: any call to it fails the test. */
