@@ -7,33 +7,28 @@ import { fakeAds, type FakeAd } from '../testing/fakeAdService';
 import { createTestConsentStep } from '../testing/consentStep';
 import { fakeAppState, type ResumeOrder } from '../testing/fakeAppState';
 import { consentService, fakeConsent } from '../testing/fakeConsentService';
+import { createTestGate } from '../testing/testGate';
 import { CONSENT_STEP_TIMEOUT_MS, type ConsentStep } from './adConsent';
-import { AppOpenAdManager } from './AppOpenAdManager';
+import { APP_OPEN_AD_TIMEOUT_MS, AppOpenAdManager, type AppOpenGate } from './AppOpenAdManager';
 
-// Each test makes its own consent step, as the app makes its one instance; the gate reaches it
-// through the app's name for it.
-let mockStep: ConsentStep;
-jest.mock('./adConsent', () =>
-  Object.defineProperty({ ...jest.requireActual('./adConsent') }, 'consentStep', {
-    get: () => mockStep,
-  }),
+// Each test makes its own consent step and gate, as the app makes its one instance of each.
+let step: ConsentStep;
+let gate: AppOpenGate;
+/** What the gate tells the pacing. */
+const adClosed = jest.fn();
+
+const gateView = () => (
+  <AppOpenAdManager gate={gate}>
+    <Text>App content</Text>
+  </AppOpenAdManager>
 );
-// What the gate tells the pacing.
-const mockAdClosed = jest.fn();
-jest.mock('./interstitialAds', () => ({ noteFullScreenAdClosed: () => mockAdClosed() }));
-
-const renderGate = () =>
-  render(
-    <AppOpenAdManager>
-      <Text>App content</Text>
-    </AppOpenAdManager>,
-  );
+const renderGate = () => render(gateView());
 
 let consoleCalls: jest.SpyInstance[];
 beforeEach(() => {
   jest.useFakeTimers();
   fakeAds.reset();
-  mockAdClosed.mockClear();
+  adClosed.mockClear();
   consoleCalls = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
 });
 afterEach(() => {
@@ -55,8 +50,9 @@ function startConsent(
 ) {
   fakeConsent.reset(mode, choice);
   prepare();
-  mockStep = createTestConsentStep();
-  mockStep.start();
+  step = createTestConsentStep();
+  step.start();
+  gate = createTestGate(step, adClosed);
 }
 
 /** How long the fonts take at a launch: the root mounts that long before the gate. */
@@ -151,26 +147,71 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
       expect(ad.showCount).toBe(0);
     });
 
-    it('tells the pacing when the user closes its ad, and nothing else', async () => {
+    it('tells the pacing when the user closes its ad, and only then destroys it', async () => {
       renderGate();
       const ad = appOpenAd();
+      const destroyedWhenTold: boolean[] = [];
+      adClosed.mockImplementation(() => destroyedWhenTold.push(ad.destroyed));
       act(() => ad.emitLoaded());
       await flush();
-      expect(mockAdClosed).not.toHaveBeenCalled();
+      expect([adClosed.mock.calls.length, ad.destroyCount]).toEqual([0, 0]);
       act(() => ad.emitClosed());
-      expect(mockAdClosed).toHaveBeenCalledTimes(1);
+      expect(destroyedWhenTold).toEqual([false]);
+      expect(ad.destroyCount).toBe(1);
       expect(fakeAds.created).toHaveLength(1);
       expect(ad.loadCount).toBe(1);
     });
 
-    it('removes its subscriptions when it goes away before any outcome', () => {
+    it.each([
+      ['its load fails', (ad: FakeAd) => ad.emitError(new Error('no fill'))],
+      [
+        'its show fails',
+        (ad: FakeAd) => {
+          ad.setShowFailure(new Error('show failed'));
+          ad.emitLoaded();
+        },
+      ],
+      ['it is not shown within 5 s', () => jest.advanceTimersByTime(APP_OPEN_AD_TIMEOUT_MS)],
+      ['the user leaves the app while it loads', () => fakeAppState.pause()],
+      ['an error follows its show', (ad: FakeAd) => (ad.emitLoaded(), ad.emitError('gone'))],
+    ])('destroys its ad once when %s', async (_, outcome) => {
+      renderGate();
+      const ad = appOpenAd();
+      await act(async () => outcome(ad));
+      await flush();
+      expect(isOpen()).toBe(true);
+      expect(ad.destroyCount).toBe(1);
+      expect(ad.listenerCount()).toBe(0);
+    });
+
+    it('removes its subscriptions and destroys its ad when it goes away before any outcome', () => {
       const { unmount } = renderGate();
       const ad = appOpenAd();
       unmount();
       expect(ad.listenerCount()).toBe(0);
+      expect(ad.destroyCount).toBe(1);
       expect(fakeAppState.listenerCount('change')).toBe(1);
       act(() => ad.emitLoaded());
       expect(ad.showCount).toBe(0);
+    });
+
+    it('has one wait a process: a second gate view opens at once, with no ad of its own', async () => {
+      expect([gate.claimLaunch(), gate.claimLaunch(), gate.claimLaunch()]).toEqual([
+        true,
+        false,
+        false,
+      ]);
+      const first = renderGate();
+      const again = render(gateView());
+      expect(again.queryByText('App content')).not.toBeNull();
+      expect(first.queryByText('App content')).toBeNull();
+      act(() => appOpenAd().emitLoaded());
+      expect(first.queryByText('App content')).not.toBeNull();
+      first.unmount();
+      const third = render(gateView());
+      expect(third.queryByText('App content')).not.toBeNull();
+      expect(fakeAds.created).toHaveLength(1);
+      expect(appOpenAd().showCount).toBe(1);
     });
   });
 
@@ -204,31 +245,41 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
       expect(fakeAds.created).toHaveLength(0);
     });
 
-    it('drops an ad loaded on a kept consent when the update then asks for the form again', async () => {
-      const updateMayAnswer = deferred<void>();
-      startConsent('expired', 'consent', () => {
-        const update = consentService.requestInfoUpdate;
-        jest.spyOn(consentService, 'requestInfoUpdate').mockImplementation((options) => {
-          const answer = update(options);
-          return updateMayAnswer.promise.then(() => answer);
+    it.each([
+      ['in time, with the ad loaded', false],
+      ['after the launch’s bound, with the ad still loading', true],
+    ])(
+      'gives its ad up for good when the update asks for the consent form again %s',
+      async (_, late) => {
+        const updateMayAnswer = deferred<void>();
+        startConsent('expired', 'consent', () => {
+          const update = consentService.requestInfoUpdate;
+          jest.spyOn(consentService, 'requestInfoUpdate').mockImplementation((options) => {
+            const answer = update(options);
+            return updateMayAnswer.promise.then(() => answer);
+          });
         });
-      });
-      await flush();
-      renderGate();
-      const ad = appOpenAd();
-      act(() => ad.emitLoaded());
-      // Loaded, but this launch's update has not answered yet: not shown.
-      expect([isOpen(), ad.showCount]).toEqual([false, 0]);
+        // The consent step's bound runs from the root's mount; the gate asks after the fonts.
+        await wait(FONTS_MS);
+        renderGate();
+        const ad = appOpenAd();
+        if (late) await wait(CONSENT_STEP_TIMEOUT_MS - FONTS_MS);
+        else act(() => ad.emitLoaded());
+        // This launch's update has not answered yet: not shown.
+        expect([isOpen(), ad.showCount]).toEqual([false, 0]);
 
-      updateMayAnswer.resolve();
-      await flush();
-      expect(fakeConsent.formOpen).toBe(true);
-      expect([isOpen(), ad.showCount]).toEqual([true, 0]);
-      await act(async () => fakeConsent.choose('consent'));
-      await wait(60_000);
-      expect(ad.showCount).toBe(0);
-      expect(fakeAds.created).toHaveLength(1);
-    });
+        updateMayAnswer.resolve();
+        await flush();
+        expect(fakeConsent.formOpen).toBe(true);
+        expect([isOpen(), ad.showCount, ad.destroyed]).toEqual([true, 0, true]);
+        // The ad's late report reaches nothing; the user answers within 5 s of the ad's request.
+        act(() => ad.emitLoaded());
+        await act(async () => fakeConsent.choose('consent'));
+        await wait(60_000);
+        expect(ad.showCount).toBe(0);
+        expect(fakeAds.created).toHaveLength(1);
+      },
+    );
 
     it.each([
       ['fails, with nothing given before', 'error', 0],

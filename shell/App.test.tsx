@@ -4,9 +4,20 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
 import { initializeInterstitialAds } from '../ads/interstitialAds';
+import { consentStep } from '../ads/adConsent';
+import type { AppOpenGate } from '../ads/AppOpenAdManager';
 import { fakeAds } from '../testing/fakeAdService';
+import { createTestGate } from '../testing/testGate';
 import App from './App';
 
+// Each test is a process of its own: the first root view it draws has the launch. The root reaches
+// the test's gate through the app's name for it.
+let mockGate: AppOpenGate;
+jest.mock('../ads/AppOpenAdManager', () =>
+  Object.defineProperty({ ...jest.requireActual('../ads/AppOpenAdManager') }, 'appOpenGate', {
+    get: () => mockGate,
+  }),
+);
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -15,13 +26,18 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('../ads/interstitialAds', () => ({ initializeInterstitialAds: jest.fn() }));
 jest.mock('./Routes', () => {
   const { Text } = require('react-native');
-  return { Routes: () => <Text>Route stack</Text> };
+  return {
+    Routes: ({ initialRouteName = 'Splash' }: { initialRouteName?: string }) => (
+      <Text testID={`routes-from-${initialRouteName}`}>Route stack</Text>
+    ),
+  };
 });
 
 const fontState = useFonts as jest.Mock;
 
 beforeEach(() => {
   fakeAds.reset();
+  mockGate = createTestGate(consentStep);
   jest.clearAllMocks();
   // The gate, once open, starts the ad SDK, which logs that it has (launchConsent.test.tsx
   // checks the line).
@@ -97,4 +113,39 @@ describe('the root view', () => {
       error.mockRestore();
     },
   );
+
+  it.each([
+    ['after the first has gone', true],
+    ['beside the first', false],
+  ])(
+    'draws a root view made again %s straight on Home: no second gate wait, app-open ad or start of the ads',
+    async (_, firstGone) => {
+      fontState.mockReturnValue([true, null]);
+      const first = render(<App />);
+      await act(async () => {});
+      expect(fakeAds.startCount).toBe(1);
+      act(() => fakeAds.last('appOpen').emitError(new Error('no fill')));
+      expect(screen.getByTestId('routes-from-Splash')).toBeTruthy();
+      if (firstGone) first.unmount();
+
+      const again = render(<App />);
+      await act(async () => {});
+      expect(again.getByTestId('routes-from-Home')).toBeTruthy();
+      expect(again.queryByTestId('app-open-ad-loading')).toBeNull();
+      expect(fakeAds.ofKind('appOpen')).toHaveLength(1);
+      expect(fakeAds.startCount).toBe(1);
+    },
+  );
+
+  it('draws a root view made while the first still waits for its ad on Home, and leaves the wait to the first', async () => {
+    fontState.mockReturnValue([true, null]);
+    const first = render(<App />);
+    const again = render(<App />);
+    expect(again.getByTestId('routes-from-Home')).toBeTruthy();
+    expect(first.getByTestId('app-open-ad-loading')).toBeTruthy();
+    act(() => fakeAds.last('appOpen').emitLoaded());
+    await act(async () => {});
+    expect(first.getByTestId('routes-from-Splash')).toBeTruthy();
+    expect(fakeAds.ofKind('appOpen').map((ad) => ad.showCount)).toEqual([1]);
+  });
 });

@@ -1,8 +1,8 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
-import { AppOpenAdManager } from '../ads/AppOpenAdManager';
+import { AppOpenAdManager, appOpenGate } from '../ads/AppOpenAdManager';
 import { startAds } from '../ads/adStartup';
 import { initializeInterstitialAds } from '../ads/interstitialAds';
 import { color } from '../theme/tokens';
@@ -20,13 +20,23 @@ async function prepareApp(fontsLoaded: boolean, fontError: Error | null): Promis
   }
 }
 
-/** The root view: waits for the fonts behind the native splash screen, then opens the app. */
+/**
+ * The root view: waits for the fonts behind the native splash screen, then opens the app. The
+ * first root view of the process has the launch: the ads' start, the app-open gate and Splash.
+ * React Native makes the root view again in the same process when the Activity is made again (a
+ * configuration change the manifest does not list, or the system reclaiming it); such a root view
+ * goes straight to Home.
+ */
 export default function App() {
+  const [launch] = useState(() => appOpenGate.claimLaunch());
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
 
   // The consent step needs the Android Activity, which exists once the root view is mounted: ask
   // the consent platform now, and start the ad service once it allows ad requests.
-  useEffect(startAds, []);
+  // Stryker disable next-line ArrayDeclaration: a root view's launch never changes, so the effect runs once with or without it in its list
+  useEffect(() => {
+    if (launch) startAds();
+  }, [launch]);
 
   useEffect(() => {
     initializeInterstitialAds();
@@ -43,8 +53,9 @@ export default function App() {
       />
     );
   }
+  if (!launch) return <Routes initialRouteName="Home" />;
   return (
-    <AppOpenAdManager>
+    <AppOpenAdManager gate={appOpenGate}>
       <Routes />
     </AppOpenAdManager>
   );

@@ -44,6 +44,16 @@ describe('the route stack', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
+  it('starts a root view made again on Home alone, with no Splash and nothing to go back to', async () => {
+    render(<Routes initialRouteName="Home" />);
+    expect(await screen.findByText('Home with {}')).toBeTruthy();
+    expect(screen.queryByTestId('splash-icon')).toBeNull();
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(navigationRef.canGoBack()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
   it('draws no header bar over its screens', async () => {
     render(<Routes />);
     expect(await screen.findByTestId('splash-icon')).toBeTruthy();

@@ -28,12 +28,15 @@ const ResultsScreenRoute = () => {
 type StandaloneQuiz = typeof import('../quiz/standalone/QuizScreen');
 type StandaloneResults = typeof import('../quiz/standalone/ResultsScreen');
 
-/** The app's screens; the stack starts on "Splash", which replaces itself with "Home". */
-export function Routes() {
+/**
+ * The app's screens; the stack starts on "Splash", which replaces itself with "Home", or, for a
+ * root view made again in a process that has had its launch, on "Home".
+ */
+export function Routes({ initialRouteName = 'Splash' }: { initialRouteName?: 'Splash' | 'Home' }) {
   return (
     // On the web the page keeps its own title, "UK Quiz", instead of taking each route's name.
     <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={Splash} />
         <Stack.Screen name="Home" component={HomeRoute} />
         <Stack.Screen name="QuizScreen" component={QuizScreenRoute} />

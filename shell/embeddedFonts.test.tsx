@@ -7,10 +7,21 @@ import { requireNativeModule } from 'expo-modules-core';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { initializeInterstitialAds } from '../ads/interstitialAds';
+import { consentStep } from '../ads/adConsent';
+import type { AppOpenGate } from '../ads/AppOpenAdManager';
 import { fakeAds } from '../testing/fakeAdService';
+import { createTestGate } from '../testing/testGate';
 import App from './App';
 import { FONT_FILES } from './fonts';
 
+// Each test is a process of its own: the first root view it draws has the launch. The root reaches
+// the test's gate through the app's name for it.
+let mockGate: AppOpenGate;
+jest.mock('../ads/AppOpenAdManager', () =>
+  Object.defineProperty({ ...jest.requireActual('../ads/AppOpenAdManager') }, 'appOpenGate', {
+    get: () => mockGate,
+  }),
+);
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
@@ -28,6 +39,7 @@ const fontLoader = requireNativeModule<{
 
 beforeEach(() => {
   fakeAds.reset();
+  mockGate = createTestGate(consentStep);
   jest.clearAllMocks();
   // The gate, once open, starts the ad SDK, which logs that it has (launchConsent.test.tsx
   // checks the line).

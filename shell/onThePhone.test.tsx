@@ -15,7 +15,11 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('./Routes', () => {
   const { Text } = require('react-native');
-  return { Routes: () => <Text>Route stack</Text> };
+  return {
+    Routes: ({ initialRouteName = 'Splash' }: { initialRouteName?: string }) => (
+      <Text testID={`routes-from-${initialRouteName}`}>Route stack</Text>
+    ),
+  };
 });
 
 type Phone = typeof import('../testing/sdkNativeModules');
@@ -39,9 +43,23 @@ let cleanups: (() => Promise<void>)[] = [];
 let logs: string[];
 let consoleErrors: jest.SpyInstance;
 
-/** A cold start of the app with what the consent platform kept from an earlier session. */
-async function launch(kept: UmpState) {
+/**
+ * A cold start of the app with what the consent platform kept from an earlier session; with
+ * `fontsAfterMs`, the fonts load that long after the root's first display (else they are in at once).
+ */
+async function launch(kept: UmpState, { fontsAfterMs }: { fontsAfterMs?: number } = {}) {
   jest.resetModules();
+  if (fontsAfterMs !== undefined) {
+    const { useEffect, useState } = require('react') as typeof import('react');
+    (require('expo-font').useFonts as jest.Mock).mockImplementation(() => {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setLoaded(true), fontsAfterMs);
+        return () => clearTimeout(timer);
+      }, []);
+      return [loaded, null];
+    });
+  }
   const phone: Phone = require('../testing/sdkNativeModules');
   const { fakeAppState } =
     require('../testing/fakeAppState') as typeof import('../testing/fakeAppState');
@@ -50,7 +68,7 @@ async function launch(kept: UmpState) {
   phone.ump.start(kept);
 
   const App = require('./App').default;
-  rntl.render(<App />);
+  const view = rntl.render(<App />);
   cleanups.push(rntl.cleanupAsync);
   const flush = () => rntl.act(() => jest.advanceTimersByTimeAsync(0));
   // The Activity resumes.
@@ -83,7 +101,27 @@ async function launch(kept: UmpState) {
   };
   const { AppState } = require('react-native') as typeof import('react-native');
   const appStateNow = () => AppState.currentState;
-  return { phone, fakeAppState, rntl, flush, pacing, loads, shows, report, closeAd, appStateNow };
+  /** How often the package was asked to release the native ad of each request of `kind`. */
+  const destroyed = (kind: 'interstitial' | 'app_open') =>
+    (kind === 'interstitial'
+      ? phone.interstitialModule.interstitialDestroy
+      : phone.appOpenModule.appOpenDestroy
+    ).mock.calls.map(([requestId]) => requestId as number);
+  return {
+    phone,
+    fakeAppState,
+    rntl,
+    flush,
+    pacing,
+    loads,
+    shows,
+    report,
+    closeAd,
+    appStateNow,
+    App,
+    view,
+    destroyed,
+  };
 }
 
 beforeEach(() => {
@@ -529,4 +567,97 @@ describe('privacy choices while the consent update is still out', () => {
     await app.flush();
     expect(app.loads('interstitial')).toHaveLength(1);
   });
+});
+
+describe('on the phone: a late consent form and the app-open ad', () => {
+  /** The fonts take this long: the gate asks for its ad that long after the root's mount. */
+  const FONTS_MS = 1000;
+
+  it('a consent form asked for after the launch’s bound ends the app-open ad loaded meanwhile', async () => {
+    const app = await launch(CONSENTED, { fontsAfterMs: FONTS_MS });
+    expect(app.loads('app_open')).toEqual([]);
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(FONTS_MS));
+    // The kept consent allows the request, 1 s after the root's mount.
+    const [ad] = app.loads('app_open');
+    expect(ad).toBeDefined();
+    // The launch's bound passes (5 s from the root's mount) with the update still out: the launch
+    // is "unanswered", and the ad has not loaded yet.
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(5000 - FONTS_MS));
+    expect(app.rntl.screen.queryByText('Route stack')).toBeNull();
+
+    // The update then asks for the form; the ad loads while it downloads; the user answers it
+    // within 5 s of the ad's request.
+    app.phone.ump.answerUpdate(MUST_ASK);
+    await app.flush();
+    await app.report('app_open', 'loaded');
+    app.phone.ump.showDownloadedForm();
+    app.phone.ump.answerForm();
+    await app.flush();
+    expect(app.rntl.screen.getByText('Route stack')).toBeTruthy();
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(app.shows('app_open')).toEqual([]);
+    expect(app.destroyed('app_open')).toEqual([ad!.requestId]);
+  });
+});
+
+describe('on the phone: the app-open ads let go', () => {
+  it('the ad given up when the user leaves the app is released, and its late load reaches nothing', async () => {
+    const app = await launch(CONSENTED);
+    app.phone.ump.answerUpdate(CONSENTED);
+    await app.flush();
+    const [ad] = app.loads('app_open');
+    await app.rntl.act(async () => app.fakeAppState.pause());
+    expect(app.destroyed('app_open')).toEqual([ad!.requestId]);
+    await app.report('app_open', 'loaded');
+    await app.rntl.act(async () => app.fakeAppState.resume());
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(app.shows('app_open')).toEqual([]);
+  });
+
+  it('the shown ad is released only once its close has been handled, and the close still spaces the next ad break', async () => {
+    const app = await launch(CONSENTED);
+    app.phone.ump.answerUpdate(CONSENTED);
+    await app.flush();
+    await app.report('interstitial', 'loaded');
+    await app.report('app_open', 'loaded');
+    const [ad] = app.loads('app_open');
+    expect(app.shows('app_open')).toEqual([ad!.requestId]);
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(app.destroyed('app_open')).toEqual([]);
+
+    await app.closeAd('app_open');
+    expect(app.destroyed('app_open')).toEqual([ad!.requestId]);
+    app.pacing.showAd();
+    expect(logs.at(-1)).toBe(SKIPPED);
+    expect(app.shows('interstitial')).toEqual([]);
+  });
+});
+
+describe('on the phone: a root view made again in the same process', () => {
+  it.each([
+    ['beside the first', false],
+    ['after the first has gone', true],
+  ])(
+    'goes straight to Home %s: no second gate wait, app-open ad, Splash or ad service start',
+    async (_, firstGone) => {
+      const app = await launch(CONSENTED);
+      app.phone.ump.answerUpdate(CONSENTED);
+      await app.flush();
+      await app.report('app_open', 'loaded');
+      await app.closeAd('app_open');
+      expect(app.rntl.screen.getByTestId('routes-from-Splash')).toBeTruthy();
+      if (firstGone) await app.rntl.act(async () => app.view.unmount());
+
+      // The font size changes: Android makes the Activity again, and React Native the root view.
+      const again = app.rntl.render(<app.App />);
+      await app.flush();
+      expect(again.getByTestId('routes-from-Home')).toBeTruthy();
+      expect(again.queryByTestId('app-open-ad-loading')).toBeNull();
+      await app.rntl.act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(app.loads('app_open')).toHaveLength(1);
+      expect(app.shows('app_open')).toHaveLength(1);
+      expect(app.phone.adsModule.initialize).toHaveBeenCalledTimes(1);
+      expect(app.phone.ump.module.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    },
+  );
 });
