@@ -170,8 +170,7 @@ module.exports = defineConfig([
   },
   {
     files: APP_CODE_BUT_THEME,
-    // The web simulators' overlays still write their colours out, until they take them from theme/.
-    ignores: [...TESTS, 'ads/webModal.ts', 'ads/adService.web.ts', 'ads/consentService.web.ts'],
+    ignores: TESTS,
     rules: { 'app/no-colour-literal': 'error' },
   },
   {

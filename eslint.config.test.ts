@@ -68,7 +68,7 @@ describe('the folder rules, on the file each import resolves to', () => {
     ['ui/Button.tsx', "export { color } from '../theme/tokens';", null],
     ['ui/Button.tsx', "export { appOpenAdUnitId } from '../settings';", null],
     // The theme uses only the settings.
-    ['theme/tokens.ts', "export { showAd } from '../ads/interstitialAds';", PATHS],
+    ['theme/tokens.ts', "export { showAlert } from '../quiz/alert';", PATHS],
     ['theme/tokens.ts', "export { Screen } from '../ui/Screen';", PATHS],
     ['theme/tokens.ts', "export { appOpenAdUnitId } from '../settings';", null],
     ['theme/tokens.ts', "export { AD_TEST_IDS } from '../config/adTestIds';", null],

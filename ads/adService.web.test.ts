@@ -226,6 +226,8 @@ describe('the test-ad overlay', () => {
     expect(close?.tagName).toBe('BUTTON');
     expect(close?.textContent).toBe('Close ad');
     expect(close?.getAttribute('aria-label')).toBe('Close ad');
+    // A touch target each way, whatever its label's size.
+    expect([close?.style.minHeight, close?.style.minWidth]).toEqual(['48px', '48px']);
     expect(onClosed).not.toHaveBeenCalled();
 
     close?.click();

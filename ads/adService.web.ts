@@ -13,7 +13,8 @@
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
 import { AUDIENCE_SUMMARY } from './audience';
 import { servesLimitedAds } from './rememberedChoice';
-import { createOverlay, openModal } from './webModal';
+import { color, fontSize } from '../theme/tokens';
+import { createOverlay, openModal, overlayButtonStyle, px } from './webModal';
 
 export { AD_CLOSE_SETTLE_MS } from './webModal';
 
@@ -51,7 +52,7 @@ function showOverlay(onClose: () => void, kind: SimulatedAdKind): void {
     testId: 'test-ad',
     title: 'Test ad',
     note: 'This is a simulated test ad. No real advertising is shown.',
-    background: '#1a1a1a',
+    background: color.testAd,
   });
 
   const close = document.createElement('button');
@@ -59,27 +60,19 @@ function showOverlay(onClose: () => void, kind: SimulatedAdKind): void {
   close.textContent = 'Close ad';
   close.setAttribute('aria-label', 'Close ad');
   close.setAttribute('data-testid', 'test-ad-close');
-  Object.assign(close.style, {
-    padding: '12px 24px',
-    fontSize: '18px',
-    background: '#ffffff',
-    color: '#1a1a1a',
-    border: '0',
-    borderRadius: '8px',
-    cursor: 'pointer',
-  });
+  Object.assign(close.style, { ...overlayButtonStyle(color.testAd), border: '0' });
 
   // The request settings a real ad would be asked for with, as the phone's ad service sets them.
   const audience = document.createElement('p');
   audience.textContent = AUDIENCE_SUMMARY;
   audience.setAttribute('data-testid', 'test-ad-audience');
-  Object.assign(audience.style, { margin: '0', fontSize: '14px' });
+  Object.assign(audience.style, { margin: '0', fontSize: px(fontSize.caption) });
 
   if (kind.limited) {
     const limited = document.createElement('p');
     limited.textContent = LIMITED_AD_NOTE;
     limited.setAttribute('data-testid', 'test-ad-limited');
-    Object.assign(limited.style, { margin: '0', fontSize: '16px' });
+    Object.assign(limited.style, { margin: '0', fontSize: px(fontSize.small) });
     overlay.append(limited);
   }
   overlay.append(audience, close);

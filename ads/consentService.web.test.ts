@@ -172,7 +172,8 @@ describe('the consent platform of the web build', () => {
       cursor: accept.style.cursor,
     }).toEqual({
       minHeight: '48px',
-      minWidth: '200px',
+      // No wider than the form, where it is narrower (a large zoom).
+      minWidth: 'min(200px, 100%)',
       padding: '12px 24px',
       fontSize: '18px',
       background: 'rgb(255, 255, 255)',

@@ -9,9 +9,13 @@ import {
 } from './consentSimulator';
 import type { ConsentService } from './consentTypes';
 import { pageChoiceStore, pageConsentMode } from './rememberedChoice';
-import { createOverlay, openModal } from './webModal';
+import { color, fontSize, MIN_TOUCH_SIZE, spacing } from '../theme/tokens';
+import { createOverlay, openModal, overlayButtonStyle, px } from './webModal';
 
 export { CONSENT_CHOICE_KEY } from './rememberedChoice';
+
+/** The least width of the form's two buttons, where the form is as wide as that. */
+const CHOICE_MIN_WIDTH = 200;
 
 // Both choices are drawn alike, with the same weight, as the app's consent message offers them
 // (docs/decisions.md): the ICO's Children's code rules out nudging a user towards weaker privacy.
@@ -21,15 +25,10 @@ function formButton(label: string, testId: string): HTMLButtonElement {
   button.textContent = label;
   button.setAttribute('data-testid', testId);
   Object.assign(button.style, {
-    minHeight: '48px',
-    minWidth: '200px',
-    padding: '12px 24px',
-    fontSize: '18px',
-    background: '#ffffff',
-    color: '#10243e',
-    border: '2px solid #ffffff',
-    borderRadius: '8px',
-    cursor: 'pointer',
+    ...overlayButtonStyle(color.testConsent),
+    // As wide as the form allows, below that width (a large zoom): then the label wraps.
+    minWidth: `min(${px(CHOICE_MIN_WIDTH)}, 100%)`,
+    border: `${px(2)} solid ${color.testOverlayText}`,
   });
   return button;
 }
@@ -49,11 +48,15 @@ function privacyPolicyLink(): HTMLAnchorElement {
   link.setAttribute('data-testid', 'test-consent-privacy-policy');
   Object.assign(link.style, {
     display: 'inline-flex',
+    flexShrink: '0',
     alignItems: 'center',
-    minHeight: '48px',
-    padding: '0 8px',
-    fontSize: '16px',
-    color: '#ffffff',
+    justifyContent: 'center',
+    minHeight: px(MIN_TOUCH_SIZE),
+    minWidth: px(MIN_TOUCH_SIZE),
+    maxWidth: '100%',
+    padding: `0 ${px(spacing.xs)}`,
+    fontSize: px(fontSize.small),
+    color: color.testOverlayText,
     textDecoration: 'underline',
   });
   return link;
@@ -75,7 +78,7 @@ export function showConsentForm(
     testId: 'test-consent-form',
     title: 'Test consent form',
     note: 'This simulated form stands in for the ad network\u2019s consent message. Nothing is sent anywhere.',
-    background: '#10243e',
+    background: color.testConsent,
   });
 
   const accept = formButton('Consent', 'test-consent-accept');

@@ -60,14 +60,17 @@ describe('createOverlay', () => {
     ['display', 'flex'],
     ['flex-direction', 'column'],
     ['align-items', 'center'],
-    ['justify-content', 'center'],
+    // Centred while it fits, else from the top, scrolling: nothing above its top edge.
+    ['justify-content', 'safe center'],
+    ['overflow-y', 'auto'],
+    ['overflow-wrap', 'anywhere'],
     ['gap', '16px'],
     ['padding', '24px'],
     ['background', 'rgb(18, 52, 86)'],
     ['color', 'rgb(255, 255, 255)'],
     ['font-family', 'system-ui, sans-serif'],
     ['text-align', 'center'],
-  ])('covers the whole page, above all else, centred: %s is %s', (property, value) => {
+  ])('covers the whole page, above all else, centred or scrolling: %s is %s', (property, value) => {
     expect(overlayWith([]).overlay.style.getPropertyValue(property)).toBe(value);
   });
 

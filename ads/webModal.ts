@@ -2,6 +2,30 @@
 // while it is up, the rest of the page takes no input and is hidden from assistive technology, and
 // focus stays among the overlay's controls; once it closes, the gesture that closed it stays with
 // it, and focus goes back to the view.
+import { color, fontSize, MIN_TOUCH_SIZE, radius, spacing } from '../theme/tokens';
+
+/** A length in CSS pixels, for the overlays' inline styles. */
+export const px = (length: number) => `${length}px`;
+
+/**
+ * The look of an overlay's button: dark text on white, at least a touch target each way and no
+ * wider than the overlay, its label wrapping where the overlay is narrow (a large zoom). It keeps
+ * its label's height when the overlay is taller than the screen (the overlay scrolls instead).
+ */
+export function overlayButtonStyle(text: string): Partial<CSSStyleDeclaration> {
+  return {
+    flexShrink: '0',
+    minHeight: px(MIN_TOUCH_SIZE),
+    minWidth: px(MIN_TOUCH_SIZE),
+    maxWidth: '100%',
+    padding: `${px(spacing.sm)} ${px(spacing.lg)}`,
+    fontSize: px(fontSize.label),
+    background: color.testOverlayText,
+    color: text,
+    borderRadius: px(radius.overlayButton),
+    cursor: 'pointer',
+  };
+}
 
 /**
  * How long after an overlay closes the page still takes no input. The tap that closed it, and
@@ -106,11 +130,16 @@ export function createOverlay(options: {
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    padding: '24px',
+    // Centred while it fits; taller than the screen (a large text size or zoom), it starts at the
+    // top and scrolls, so that the heading and the last control can both be reached.
+    justifyContent: 'safe center',
+    overflowY: 'auto',
+    overscrollBehavior: 'contain',
+    overflowWrap: 'anywhere',
+    gap: px(spacing.md),
+    padding: px(spacing.lg),
     background: options.background,
-    color: '#ffffff',
+    color: color.testOverlayText,
     fontFamily: 'system-ui, sans-serif',
     textAlign: 'center',
   });
