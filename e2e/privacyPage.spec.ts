@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { PRIVACY_PLACEHOLDERS } from '../config/releaseSettings';
 import { BG_COLOR, TEXT_COLOR } from '../theme/tokens';
 import { expect, launch, test } from './fixtures';
@@ -157,4 +159,71 @@ test('the selection view’s “Privacy policy” link opens this page in the sa
   // The browser's own Back leads to the app again.
   await page.goBack();
   await expect(page.getByRole('link', { name: 'Privacy policy' })).toBeVisible();
+});
+
+// The page as the app's link opens it on a phone with the largest text: 360 px wide at 200 %,
+// which the browser stands in for by zooming to 200 % (180 CSS px, four device pixels each).
+test.describe('at 200 % on a phone 360 px wide', () => {
+  test.use({ viewport: { width: 180, height: 400 }, deviceScaleFactor: 4 });
+
+  /** The smallest target a link that stands alone may have, each way (the app's own rule). */
+  const MIN_TARGET = 48;
+
+  /** What is wrong with the page's layout, one line per fault; nothing when it reads well. */
+  const layoutFaults = (page: Page) =>
+    page.evaluate((minTarget) => {
+      const faults: string[] = [];
+      const root = document.documentElement;
+      if (root.scrollWidth > root.clientWidth) {
+        faults.push(`the page scrolls sideways (${root.scrollWidth} > ${root.clientWidth})`);
+      }
+      for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && (box.left < -0.5 || box.right > root.clientWidth + 0.5)) {
+          faults.push(`${element.tagName} "${element.textContent!.slice(0, 30)}" leaves the page`);
+        }
+      }
+      for (const link of Array.from(document.querySelectorAll('a'))) {
+        // A link stands alone when it is all its block holds; one inside a sentence is exempt.
+        if (link.parentElement!.textContent!.trim() !== link.textContent!.trim()) continue;
+        const box = link.getBoundingClientRect();
+        if (box.height < minTarget || box.width < minTarget) {
+          faults.push(`the link "${link.textContent}" is ${box.width} x ${box.height}`);
+        }
+      }
+      return faults;
+    }, MIN_TARGET);
+
+  test('reads without sideways scrolling, and each link that stands alone is big enough to tap', async ({
+    page,
+  }) => {
+    await page.goto('/privacy/');
+    expect(await layoutFaults(page)).toEqual([]);
+    // The links held to the rule: "Back" and the whole contents list.
+    const standalone = await page
+      .getByRole('link')
+      .evaluateAll(
+        (links) =>
+          links.filter(
+            (link) => link.parentElement!.textContent!.trim() === link.textContent!.trim(),
+          ).length,
+      );
+    expect(standalone).toBe(1 + 12);
+  });
+
+  test('wraps a long contact address and a long postal address instead of widening the page', async ({
+    page,
+  }) => {
+    await page.goto('/privacy/');
+    await page.evaluate(() => {
+      document.querySelector('[data-field="contactEmail"]')!.textContent =
+        'privacy.requests.for.uk-quiz@a-rather-long-company-name.example.co.uk';
+      document.querySelector('[data-field="postalAddress"]')!.textContent =
+        'Unit 14, Longmeadow-Industrial-Estate-Business-Park, Llanfairpwllgwyngyll LL61 5UJ';
+    });
+    expect(await layoutFaults(page)).toEqual([]);
+    const email = page.locator('[data-field="contactEmail"]');
+    // Wrapped: the address takes more than one line.
+    expect((await email.evaluate((element) => element.getClientRects().length)) > 1).toBe(true);
+  });
 });

@@ -3,11 +3,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { FEATURE_GRAPHIC_PHONE_FRAME } from '../scripts/phone';
-import { COLOR_PRIMARY } from '../theme/tokens';
+import { BG_COLOR, COLOR_PRIMARY } from '../theme/tokens';
 
 // The Play listing as fastlane supply uploads it: every text within Google Play's length limits,
-// every image of the size and PNG format Play accepts (read from the file's own header).
+// every image of the size and PNG format Play accepts (read from the file's own header); and the
+// launcher icon the app installs with.
 
+const ROOT = path.join(__dirname, '..');
 const LISTING = path.join(__dirname, 'metadata', 'android', 'en-GB');
 const read = (file: string) => fs.readFileSync(path.join(LISTING, file), 'utf8');
 /** Play counts characters, not bytes; the file's one closing newline is not part of the text. */
@@ -23,9 +25,9 @@ interface Png {
   bytes: number;
 }
 
-/** The header of a PNG file, and the names of its chunks in order. */
+/** The header of a PNG file (in the listing, unless the path is absolute), and its chunks' names. */
 function readPng(file: string): Png {
-  const data = fs.readFileSync(path.join(LISTING, file));
+  const data = fs.readFileSync(path.resolve(LISTING, file));
   if (!data.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) {
     throw new Error(`${file} is not a PNG file.`);
   }
@@ -46,10 +48,10 @@ function readPng(file: string): Png {
 
 const opaque = (png: Png) => [0, 2].includes(png.colourType) && !png.chunks.includes('tRNS');
 
-/** The pixels of an 8-bit RGB or RGBA PNG, row by row, as "#rrggbb". */
-function readPixels(file: string): string[][] {
+/** The pixels of an 8-bit RGB or RGBA PNG, row by row, as "#rrggbb" and their alpha (255 for RGB). */
+function readRgba(file: string): { colour: string; alpha: number }[][] {
   const png = readPng(file);
-  const data = fs.readFileSync(path.join(LISTING, file));
+  const data = fs.readFileSync(path.resolve(LISTING, file));
   const compressed: Buffer[] = [];
   for (let at = 8; at + 8 <= data.length; at += 12 + data.readUInt32BE(at)) {
     if (data.toString('latin1', at + 4, at + 8) === 'IDAT') {
@@ -62,7 +64,7 @@ function readPixels(file: string): string[][] {
   const bytesPerPixel = png.colourType === 6 ? 4 : 3;
   const stride = png.width * bytesPerPixel;
   const raw = zlib.inflateSync(Buffer.concat(compressed));
-  const rows: string[][] = [];
+  const rows: { colour: string; alpha: number }[][] = [];
   let previous = Buffer.alloc(stride);
   for (let y = 0; y < png.height; y++) {
     const filter = raw[y * (stride + 1)]!;
@@ -80,15 +82,21 @@ function readPixels(file: string): string[][] {
       if (predictor === undefined) throw new Error(`${file}: unknown filter ${filter}.`);
       line[x] = (line[x]! + predictor) & 0xff;
     }
-    const row: string[] = [];
+    const row: { colour: string; alpha: number }[] = [];
     for (let x = 0; x < stride; x += bytesPerPixel) {
-      row.push(`#${line.subarray(x, x + 3).toString('hex')}`);
+      row.push({
+        colour: `#${line.subarray(x, x + 3).toString('hex')}`,
+        alpha: bytesPerPixel === 4 ? line[x + 3]! : 255,
+      });
     }
     rows.push(row);
     previous = line;
   }
   return rows;
 }
+
+/** The pixels of an 8-bit RGB or RGBA PNG, row by row, as "#rrggbb". */
+const readPixels = (file: string) => readRgba(file).map((row) => row.map((pixel) => pixel.colour));
 
 describe('the store listing', () => {
   it.each<[string, number]>([
@@ -179,5 +187,54 @@ describe('the store listing', () => {
       expect(opaque(shot)).toBe(true);
       expect(shot.bytes).toBeLessThanOrEqual(8 * 1024 * 1024);
     }
+  });
+});
+
+describe('the adaptive icon', () => {
+  const { expo } = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+    expo: {
+      icon: string;
+      android: { adaptiveIcon?: { foregroundImage: string; backgroundColor: string } };
+    };
+  };
+  const { icon } = expo;
+  const adaptiveIcon = expo.android.adaptiveIcon;
+  const foreground = path.join(ROOT, adaptiveIcon?.foregroundImage ?? '');
+
+  it('draws its own foreground over the app’s dark blue, leaving the app’s icon as it is', () => {
+    expect(adaptiveIcon?.backgroundColor.toLowerCase()).toBe(BG_COLOR.toLowerCase());
+    expect(path.resolve(foreground)).not.toBe(path.resolve(ROOT, icon));
+    expect(readPng(path.join(ROOT, icon))).toMatchObject({ width: 1024, height: 1024 });
+  });
+
+  it('is a square PNG with alpha, of at least 432 px (108 dp at the densest screens, 4x)', () => {
+    const png = readPng(foreground);
+    expect(png).toMatchObject({ bitDepth: 8, colourType: 6 });
+    expect(png.width).toBe(png.height);
+    expect(png.width).toBeGreaterThanOrEqual(432);
+  });
+
+  it('keeps its drawing inside the safe zone: the circle of 33 dp radius in the 108 dp layer', () => {
+    // Every launcher's mask keeps that circle, and any mask may cut what lies outside it.
+    const pixels = readRgba(foreground);
+    const size = pixels.length;
+    const dp = size / 108;
+    const centre = size / 2;
+    let farthest = 0;
+    const outside: string[] = [];
+    pixels.forEach((row, y) =>
+      row.forEach(({ alpha }, x) => {
+        if (alpha === 0) return;
+        // The pixel's corner farthest from the centre.
+        const dx = Math.max(Math.abs(x - centre), Math.abs(x + 1 - centre));
+        const dy = Math.max(Math.abs(y - centre), Math.abs(y + 1 - centre));
+        const distance = Math.hypot(dx, dy) / dp;
+        farthest = Math.max(farthest, distance);
+        if (distance > 33 && outside.length < 5) outside.push(`(${x}, ${y})`);
+      }),
+    );
+    expect(outside).toEqual([]);
+    // A badge that fills the zone, not a speck: the background shows around it, and no more.
+    expect(farthest).toBeGreaterThan(28);
   });
 });

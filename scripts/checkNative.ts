@@ -16,6 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { APP_ID_SETTINGS, checkReleaseSettings, resolveAdAppIds } from '../config/releaseSettings';
+import { BG_COLOR } from '../theme/tokens';
 import { describeSdk, resolveAndroidSdk } from './nativeCheck/androidSdk';
 import {
   compareNativeProject,
@@ -93,7 +94,8 @@ function expectations(root: string): NativeExpectations {
       'android.permission.VIBRATE',
     ],
     splashBackground: '#fceefc',
-    iconBackground: '#fceefc',
+    // The adaptive icon's background: the app's dark blue, around the badge of its foreground.
+    iconBackground: BG_COLOR,
     userInterfaceStyle: 'light',
     // Embedded, so that the Android font loader has them at launch.
     fonts: registeredFonts(),
