@@ -160,3 +160,21 @@ describe('a colour written out in the app’s code', () => {
     expect(await rulesBroken(file, code, [COLOUR])).toEqual(refused ? [COLOUR] : []);
   });
 });
+
+describe('ESLint’s cache', () => {
+  // The cache keys a file on its own text, so a rule that reads other files (an import cycle, an
+  // unresolved import, the folder rules) can pass on a stale entry: the developer's loop may use
+  // it, the whole check and CI never do.
+  const scripts: Record<string, string> = require('./package.json').scripts;
+  const ci = require('node:fs').readFileSync(`${__dirname}/.ci/run`, 'utf8');
+
+  it.each(['check', 'lint:fix'])('is used by npm run %s', (name) => {
+    expect(scripts[name]).toMatch(/eslint [^&]*--cache/);
+  });
+
+  it('is used neither by npm test, nor by its lint, nor by CI', () => {
+    for (const text of [scripts.test, scripts.lint, ci]) expect(text).not.toContain('--cache');
+    expect(scripts.test).toContain('npm run lint');
+    expect(ci).toContain('npm test');
+  });
+});
