@@ -9,7 +9,10 @@ import {
   nativeAdsHeld,
   setCurrentActivity,
 } from '../testing/sdkNativeModules';
+import { AdStalenessGuidanceMillis } from 'react-native-google-mobile-ads';
+
 import { adService } from './adService.native';
+import { INTERSTITIAL_STALE_AFTER_MS } from './interstitialAds';
 import type { AdService, FullScreenAd } from './adTypes';
 
 // The jest setup puts the fake in place of the ad service; this test is of the real one.
@@ -239,5 +242,9 @@ describe('the ad service on the phone', () => {
     const ad = adService.createInterstitial('unit');
     await expect(ad.show()).rejects.toThrow('has not loaded');
     expect(interstitialModule.interstitialShow).not.toHaveBeenCalled();
+  });
+
+  it('ages an interstitial out after the SDK’s own guidance for formats other than app-open', () => {
+    expect(INTERSTITIAL_STALE_AFTER_MS).toBe(AdStalenessGuidanceMillis.OTHER);
   });
 });

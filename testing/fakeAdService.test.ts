@@ -93,6 +93,26 @@ describe('the fake ad service answering by itself', () => {
   });
 });
 
+describe('loads asked of a fake ad', () => {
+  it('go to the ad service only when the ad is neither loaded nor loading, as MobileAd.load', () => {
+    adService.createInterstitial('unit');
+    const ad = fakeAds.last();
+    ad.load();
+    ad.load();
+    expect(ad.loadCount).toBe(1);
+    ad.emitLoaded();
+    ad.load();
+    expect(ad.loadCount).toBe(1);
+    // A close or an error ends the ad's load: it may load again.
+    ad.emitClosed();
+    ad.load();
+    expect(ad.loadCount).toBe(2);
+    ad.emitError(FAKE_LOAD_ERROR);
+    ad.load();
+    expect(ad.loadCount).toBe(3);
+  });
+});
+
 describe('a destroyed fake ad', () => {
   it.each([
     ['while it loads', false],
