@@ -5,13 +5,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 interface ScreenProps {
   /** The view's background and the layout of its content. */
   style?: StyleProp<ViewStyle>;
+  testID: string;
+  /** What stays in place above the content (with `scroll`, above the part that scrolls). */
+  header?: ReactNode;
+  /** What stays in place below it. */
+  footer?: ReactNode;
   /**
-   * Whether the whole view scrolls, so that at a large text size every part of it can be reached;
-   * `contentStyle` then lays out the scrolled content.
+   * Whether the content scrolls, between the header and the footer: so that at a large text size
+   * every part of it can be reached. `contentStyle` lays out the scrolled content.
    */
   scroll?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
-  testID: string;
+  /**
+   * The scrolled part as a region of its own, named by the element `labelledBy` (its `nativeID`):
+   * it takes keyboard focus, so that it can be scrolled with the keys.
+   */
+  scrollRegion?: { labelledBy: string; testID: string };
   children?: ReactNode;
 }
 
@@ -24,12 +33,38 @@ interface ScreenProps {
  * is placed from the view's outer edges, under the bars: put it in a box inside the view, or add
  * the bars' room (`useSafeAreaInsets`) to its offset.
  */
-export function Screen({ style, scroll = false, contentStyle, testID, children }: ScreenProps) {
+export function Screen({
+  style,
+  testID,
+  header,
+  footer,
+  scroll = false,
+  contentStyle,
+  scrollRegion,
+  children,
+}: ScreenProps) {
   return (
     <SafeAreaView style={[styles.screen, style]} role="main" testID={testID}>
-      {scroll ? <ScrollView contentContainerStyle={contentStyle}>{children}</ScrollView> : children}
+      {header}
+      {scroll ? (
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={contentStyle}
+          {...(scrollRegion && {
+            testID: scrollRegion.testID,
+            focusable: true,
+            role: 'region' as const,
+            'aria-labelledby': scrollRegion.labelledBy,
+          })}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        children
+      )}
+      {footer}
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({ screen: { flex: 1 }, scroll: { flex: 1 } });

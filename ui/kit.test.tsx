@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { sharedStyles } from '../theme/sharedStyles';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -9,6 +9,7 @@ import { LoadingView } from './LoadingView';
 import { OptionBox } from './OptionBox';
 import { OptionCard } from './OptionCard';
 import { RadioCard } from './RadioCard';
+import { Screen } from './Screen';
 import { Text } from './Text';
 import { radius } from '../theme/tokens';
 
@@ -39,13 +40,36 @@ describe('the kit’s text', () => {
   });
 });
 
+describe('the kit’s text tones', () => {
+  it.each([
+    [undefined, '#e53935'],
+    [{ color: 'red' }, 'red'],
+  ])('draws its tone by role, under the view’s own style %j', (style, shown) => {
+    render(
+      <Text preset="bodyStrong" tone="quit" style={style} testID="t">
+        Quit
+      </Text>,
+    );
+    expect(screen.getByTestId('t')).toHaveStyle({ color: shown, fontSize: 17, fontWeight: 'bold' });
+  });
+});
+
 describe('the text presets', () => {
   it.each([
+    ['title', { fontSize: 26, fontWeight: 'bold', textAlign: 'center' }],
     ['heading', { fontSize: 24, fontWeight: 'bold', textAlign: 'center' }],
+    ['question', { fontSize: 20, fontWeight: 'bold', textAlign: 'center' }],
     ['lead', { fontSize: 20, textAlign: 'center' }],
+    ['mark', { fontSize: 20, fontWeight: 'bold' }],
     ['label', { fontSize: 18 }],
+    ['labelStrong', { fontSize: 18, fontWeight: 'bold' }],
+    ['large', { fontSize: 19, fontWeight: 'bold' }],
+    ['questionPlain', { fontSize: 19, textAlign: 'center' }],
     ['body', { fontSize: 17 }],
+    ['bodyStrong', { fontSize: 17, fontWeight: 'bold' }],
+    ['rowQuestion', { fontSize: 17, fontWeight: '600' }],
     ['small', { fontSize: 16 }],
+    ['smallStrong', { fontSize: 16, fontWeight: 'bold' }],
   ] as const)('%s is drawn so', (preset, look) => {
     render(<Text preset={preset}>Wales</Text>);
     expect(screen.getByText('Wales')).toHaveStyle(look);
@@ -137,6 +161,51 @@ describe('the loading view', () => {
     expect(text).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
+});
+
+describe('a screen', () => {
+  it.each([
+    [false, undefined, []],
+    [true, undefined, [{}]],
+    [
+      true,
+      { labelledBy: 'title', testID: 'list' },
+      [{ testID: 'list', focusable: true, role: 'region', 'aria-labelledby': 'title' }],
+    ],
+  ] as const)(
+    'scroll %s, region %j: its content between the header and the footer, scrolling so',
+    (scroll, scrollRegion, scrollViews) => {
+      renderWithProviders(
+        <Screen
+          testID="s"
+          scroll={scroll}
+          scrollRegion={scrollRegion}
+          contentStyle={{ padding: 3 }}
+          header={<Text>Head</Text>}
+          footer={<Text>Foot</Text>}
+        >
+          <Text>Body</Text>
+        </Screen>,
+      );
+      expect(screen.getByTestId('s')).toHaveProp('role', 'main');
+      const shown = screen.UNSAFE_queryAllByType(ScrollView);
+      expect(shown.map(({ props }) => ({ ...props, children: undefined }))).toEqual(
+        scrollViews.map((region) => ({
+          ...region,
+          style: { flex: 1 },
+          contentContainerStyle: { padding: 3 },
+          children: undefined,
+        })),
+      );
+      // In reading order: the header, the content (inside the scroll view, if any), the footer.
+      expect(screen.getAllByText(/^(Head|Body|Foot)$/).map((t) => t.props.children)).toEqual([
+        'Head',
+        'Body',
+        'Foot',
+      ]);
+      if (scroll) expect(within(shown[0]!).getByText('Body')).toBeOnTheScreen();
+    },
+  );
 });
 
 // React Native's TouchableOpacity fades its view to `activeOpacity` while it is pressed, 0.2 unless

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { color, lineHeight, radius, spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
@@ -35,58 +35,41 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
   // Stryker disable next-line StringLiteral: the key stays the same while the view is shown, so the focus moves only as the view is shown, whatever text the key is
   const title = useFocusOnShow<TextView>('results');
   return (
-    <Screen style={homeStyles.screen} testID="results-screen">
-      <View style={[homeStyles.fill, styles.resultsContent]}>
-        {/*
-          QUIT at the right (and first in reading order), the title centred between it and a
-          space as wide at the left; where there is no room for the title beside QUIT, it goes
-          on a line of its own below QUIT.
-        */}
-        <View style={styles.topRow}>
-          <QuitButton onPress={quiz.handleQuitQuiz} />
-          <Text
-            {...title}
-            preset="heading"
-            tone="homeText"
-            style={styles.title}
-            accessibilityRole="header"
-            nativeID="results-title"
-          >
-            {translate('results')}
-          </Text>
-          <View style={styles.balance} />
-        </View>
-        <Text preset="lead" tone="homeText" style={styles.score} testID="score">
-          {`${translate('yourScore')} ${scoreOf(questions, answers)}/${quiz.numQuestions}`}
-        </Text>
-        {/*
-          The review scrolls, and takes keyboard focus so that it can be scrolled with the keys.
-          Its rows are one list, each row one item of it.
-        */}
-        <ScrollView
-          style={homeStyles.fill}
-          contentContainerStyle={styles.reviewList}
-          testID="review-list"
-          focusable
-          role="region"
-          aria-labelledby="results-title"
-        >
-          <View role="list">
-            {questions.map((question, index) => (
-              <ReviewRow
-                key={reviewRowKey(question)}
-                question={question}
-                position={index}
-                answer={answers[index]}
-                questionLabel={questionLabel}
-                yourAnswer={yourAnswer}
-                correctAnswer={correctAnswer}
-                rightWord={rightWord}
-                wrongWord={wrongWord}
-              />
-            ))}
+    <Screen
+      style={[homeStyles.screen, styles.resultsContent]}
+      testID="results-screen"
+      header={
+        <>
+          {/*
+            QUIT at the right (and first in reading order), the title centred between it and a
+            space as wide at the left; where there is no room for the title beside QUIT, it goes
+            on a line of its own below QUIT.
+          */}
+          <View style={styles.topRow}>
+            <QuitButton onPress={quiz.handleQuitQuiz} />
+            <Text
+              {...title}
+              preset="heading"
+              tone="homeText"
+              style={styles.title}
+              accessibilityRole="header"
+              nativeID="results-title"
+            >
+              {translate('results')}
+            </Text>
+            <View style={styles.balance} />
           </View>
-        </ScrollView>
+          <Text preset="lead" tone="homeText" style={styles.score} testID="score">
+            {`${translate('yourScore')} ${scoreOf(questions, answers)}/${quiz.numQuestions}`}
+          </Text>
+        </>
+      }
+      // The review scrolls, a region named by the title. Its rows are one list, each row one
+      // item of it.
+      scroll
+      contentStyle={styles.reviewList}
+      scrollRegion={{ labelledBy: 'results-title', testID: 'review-list' }}
+      footer={
         <Button
           label={translate('takeAnother')}
           onPress={quiz.handleRestart}
@@ -94,6 +77,22 @@ export const ResultsView = memo(function ResultsView(quiz: ResultsViewProps) {
           variant="primary"
           style={styles.restart}
         />
+      }
+    >
+      <View role="list">
+        {questions.map((question, index) => (
+          <ReviewRow
+            key={reviewRowKey(question)}
+            question={question}
+            position={index}
+            answer={answers[index]}
+            questionLabel={questionLabel}
+            yourAnswer={yourAnswer}
+            correctAnswer={correctAnswer}
+            rightWord={rightWord}
+            wrongWord={wrongWord}
+          />
+        ))}
       </View>
     </Screen>
   );

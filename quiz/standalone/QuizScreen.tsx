@@ -1,6 +1,6 @@
 // The route "QuizScreen" is registered and never shown: the question view the user sees is
 // quiz/home/QuestionView.tsx.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { color, radius, spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
@@ -54,28 +54,36 @@ export function QuizScreen({
   if (questions.length === 0) return null;
 
   return (
-    <Screen style={styles.container} testID="standalone-quiz-screen">
-      <View style={styles.header}>
-        <Button
-          label="Quit Quiz"
-          onPress={onQuit}
-          testID="standalone-quit-button"
-          variant="danger"
-          style={styles.quitButton}
-        />
-        {question ? (
-          <Text
-            preset="bodyStrong"
-            tone="ink"
-            style={styles.counter}
-            testID="standalone-question-counter"
-          >
-            {`Question ${currentIndex + 1} of ${numQuestions}`}
-          </Text>
-        ) : null}
-      </View>
+    // The header stays in place, and the question and its options scroll below it.
+    <Screen
+      style={styles.container}
+      testID="standalone-quiz-screen"
+      scroll={question !== undefined}
+      contentStyle={styles.content}
+      header={
+        <View style={styles.header}>
+          <Button
+            label="Quit Quiz"
+            onPress={onQuit}
+            testID="standalone-quit-button"
+            variant="danger"
+            style={styles.quitButton}
+          />
+          {question ? (
+            <Text
+              preset="bodyStrong"
+              tone="ink"
+              style={styles.counter}
+              testID="standalone-question-counter"
+            >
+              {`Question ${currentIndex + 1} of ${numQuestions}`}
+            </Text>
+          ) : null}
+        </View>
+      }
+    >
       {question ? (
-        <ScrollView contentContainerStyle={styles.content}>
+        <>
           <View style={styles.card}>
             <QuestionPicture
               question={question}
@@ -109,7 +117,7 @@ export function QuizScreen({
               />
             ))}
           </View>
-        </ScrollView>
+        </>
       ) : null}
     </Screen>
   );
