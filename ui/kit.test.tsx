@@ -212,7 +212,7 @@ describe('a screen', () => {
 // told otherwise (Libraries/Components/Touchable/TouchableOpacity.js: `activeOpacity ?? 0.2`), the
 // toolkit's standard feedback; the option box, a Pressable, dims by its own pressed style.
 const STANDARD_DIM = 0.2;
-const VARIANTS: ButtonVariant[] = ['plain', 'primary', 'danger', 'outline', 'link'];
+const VARIANTS: ButtonVariant[] = ['plain', 'primary', 'danger', 'outline', 'accent', 'link'];
 const noop = () => {};
 
 describe('every control of the kit dims while pressed', () => {
