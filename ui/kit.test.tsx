@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { sharedStyles } from '../theme/sharedStyles';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders } from '../testing/helpers';
 import { Button, type ButtonVariant } from './Button';
 import { LoadingView } from './LoadingView';
 import { OptionBox } from './OptionBox';
