@@ -5,8 +5,8 @@
 // portrait orientation, the ad SDK app id, the splash theme, the adaptive icon, the light look, the
 // exact set of permissions, the font files embedded under the family names the app registers, and
 // backup: Auto Backup off and data extraction rules that keep everything from the cloud backup and
-// the phone-to-phone transfer. Prints the SDK levels and the backup settings, then each
-// difference, and fails.
+// the phone-to-phone transfer, and the main Activity's singleTop launch mode. Prints the SDK
+// levels, the backup settings and the launch mode, then each difference, and fails.
 // Run it from the project root (npm does). KEEP_NATIVE_CHECK=1 keeps the copy for a closer look.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -21,6 +21,7 @@ import { describeSdk, resolveAndroidSdk } from './nativeCheck/androidSdk';
 import {
   compareNativeProject,
   describeBackup,
+  describeLaunchMode,
   readBackupSettings,
   sdkFilesOf,
   type FontFile,
@@ -104,6 +105,8 @@ function expectations(root: string): NativeExpectations {
     // The quiz record (AsyncStorage's database) and the consent platform's choice (shared
     // preferences) stay on the phone, as the privacy policy says: nothing is backed up or copied.
     backupExcludedDomains: ['root', 'file', 'database', 'sharedpref', 'external'],
+    // A full-screen ad survives the user's return by the launcher icon (plugins/withSingleTopLaunch.ts).
+    launchMode: 'singleTop',
   };
 }
 
@@ -230,6 +233,7 @@ async function main(): Promise<number> {
     const project = readProject(copy);
     console.log(`Android SDK: ${describeSdk(resolveAndroidSdk(sdkFilesOf(project)))}.`);
     console.log(`Backup: ${describeBackup(await readBackupSettings(project))}.`);
+    console.log(`Main activity: ${await describeLaunchMode(project)}.`);
     const problems = await compareNativeProject(project, expected);
     if (problems.length > 0) {
       console.error('The generated Android project is not what the app allows:');

@@ -1,6 +1,7 @@
 import {
   compareNativeProject,
   describeBackup,
+  describeLaunchMode,
   embeddedFamily,
   readBackupSettings,
   type GeneratedProject,
@@ -29,6 +30,7 @@ const EXPECTED: NativeExpectations = {
   ],
   lowestSdk: 36,
   backupExcludedDomains: ['root', 'file', 'sharedpref'],
+  launchMode: 'singleTop',
 };
 
 // A trimmed copy of what prebuild writes for the app.
@@ -39,7 +41,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <application android:name=".MainApplication" android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:theme="@style/AppTheme">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${APP_ID}" tools:replace="android:value"/>
     <meta-data android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true" tools:replace="android:value"/>
-    <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait">
+    <activity android:name=".MainActivity" android:launchMode="singleTop" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
         <category android:name="android.intent.category.LAUNCHER"/>
@@ -157,6 +159,16 @@ it.each<[string, GeneratedProject, string]>([
     'another versionCode',
     edited('buildGradle', 'versionCode 1', 'versionCode 7'),
     'build.gradle versionCode is "7", expected "1".',
+  ],
+  [
+    'the template’s launch mode',
+    edited('manifest', 'android:launchMode="singleTop"', 'android:launchMode="singleTask"'),
+    'the launch mode of .MainActivity is "singleTask", expected "singleTop".',
+  ],
+  [
+    'a lost launch mode',
+    edited('manifest', ' android:launchMode="singleTop"', ''),
+    'the launch mode of .MainActivity is gone (expected "singleTop").',
   ],
   [
     'a lost orientation',
@@ -386,6 +398,15 @@ describe('backup', () => {
     ],
   ])('reports %s', async (_, project, problems) => {
     await expect(compareNativeProject(project, EXPECTED)).resolves.toEqual(problems);
+  });
+
+  it('describes the launch Activity’s launch mode, for the check to print', async () => {
+    await expect(describeLaunchMode(PROJECT)).resolves.toBe(
+      '.MainActivity android:launchMode="singleTop"',
+    );
+    await expect(
+      describeLaunchMode(edited('manifest', ' android:launchMode="singleTop"', '')),
+    ).resolves.toBe('.MainActivity android:launchMode="(not set: standard)"');
   });
 
   it('describes what the project does, for the check to print', async () => {

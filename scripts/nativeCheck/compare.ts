@@ -32,6 +32,8 @@ export interface NativeExpectations {
    * and the device-to-device transfer (with Auto Backup off).
    */
   backupExcludedDomains: readonly string[];
+  /** The launch Activity's android:launchMode. */
+  launchMode: string;
 }
 
 export interface FontFile {
@@ -181,6 +183,20 @@ function checkManifest(
     activity.$['android:theme'],
     `@style/${SPLASH_THEME}`,
   );
+  expectEqual(
+    problems,
+    `the launch mode of ${activityName}`,
+    activity.$['android:launchMode'],
+    expected.launchMode,
+  );
+}
+
+/** The launch Activity (MAIN / LAUNCHER) and its launch mode, for the check to print. */
+export async function describeLaunchMode(project: Pick<GeneratedProject, 'manifest'>) {
+  const activity = AndroidConfig.Manifest.getRunnableActivity(await readManifest(project.manifest));
+  if (!activity) return 'no launch activity';
+  const mode = activity.$['android:launchMode'];
+  return `${activity.$[ANDROID_NAME] ?? '?'} android:launchMode="${mode ?? '(not set: standard)'}"`;
 }
 
 async function checkPermissions(
