@@ -33,10 +33,11 @@ export default function App() {
 
   // The consent step needs the Android Activity, which exists once the root view is mounted: ask
   // the consent platform now, and start the ad service once it allows ad requests.
-  // Stryker disable next-line ArrayDeclaration: a root view's launch never changes, so the effect runs once with or without it in its list
+  // Stryker disable ArrayDeclaration: a root view's launch never changes, so the effect runs once with or without it in its list
   useEffect(() => {
     if (launch) startAds();
   }, [launch]);
+  // Stryker restore ArrayDeclaration
 
   useEffect(() => {
     initializeInterstitialAds();
