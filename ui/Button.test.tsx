@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Button } from './Button';
 
@@ -54,6 +54,42 @@ describe('the link variant', () => {
     // The phone has no anchors: the press alone opens the address.
     expect(screen.getByTestId('l').props.href).toBeUndefined();
     fireEvent.press(screen.getByTestId('l'));
+    expect(onPress.mock.calls).toEqual([[]]);
+  });
+});
+
+describe('a button with an address', () => {
+  let platform: { restore: () => void } | undefined;
+  afterEach(() => platform?.restore());
+
+  // On the web the touchable is the page's anchor to the address (react-native-web draws a view
+  // with `href` as an `<a>`), whose own navigation the press holds back: onPress opens it, once.
+  it.each<[string, 'web' | 'android', string | undefined, string | undefined, number]>([
+    [
+      'on the web, is its anchor, whose navigation the press holds back',
+      'web',
+      'https://a.uk/',
+      'https://a.uk/',
+      1,
+    ],
+    ['on the web without one, is no anchor', 'web', undefined, undefined, 0],
+    [
+      'on the phone, is no anchor: the press alone opens it',
+      'android',
+      'https://a.uk/',
+      undefined,
+      0,
+    ],
+  ])('%s', (_, os, href, anchor, heldBack) => {
+    platform = jest.replaceProperty(Platform, 'OS', os);
+    const onPress = jest.fn();
+    render(
+      <Button label="Privacy policy" onPress={onPress} testID="l" variant="link" href={href} />,
+    );
+    expect(screen.UNSAFE_getByType(TouchableOpacity).props.href).toBe(anchor);
+    const preventDefault = jest.fn();
+    fireEvent.press(screen.getByTestId('l'), { preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(heldBack);
     expect(onPress.mock.calls).toEqual([[]]);
   });
 });
