@@ -114,6 +114,12 @@ describe('the button variants', () => {
       { borderColor: color.homeText, borderWidth: 2, borderRadius: 12 },
       { color: color.homeText, fontSize: 16 },
     ],
+    // The standalone RESTART: white on this blue reads at only 3.1:1, black at 6.7:1.
+    [
+      'accent',
+      { backgroundColor: '#2196F3', borderRadius: 12, minHeight: 52 },
+      { color: 'black', fontSize: 17 },
+    ],
     [
       'link',
       { minWidth: 48 },

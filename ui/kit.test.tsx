@@ -132,6 +132,27 @@ describe('an option box', () => {
   });
 });
 
+describe('an option box in the tab order of its radio group', () => {
+  // react-native-web gives a pressable its place in the tab order from tabIndex alone.
+  it.each([
+    [false, -1],
+    [true, undefined],
+    [undefined, undefined],
+  ])('focusable %s: tabIndex %s', (focusable, tabIndex) => {
+    render(
+      <OptionBox
+        option="Wales"
+        accessibilityLabel="Wales"
+        checked={false}
+        onAnswer={() => {}}
+        testID="o"
+        focusable={focusable}
+      />,
+    );
+    expect(screen.getByTestId('o').props.tabIndex).toBe(tabIndex);
+  });
+});
+
 describe('the loading view', () => {
   it('shows a spinner named "Loading" in the given colours, centred in a main landmark', () => {
     render(<LoadingView indicatorColor="#007bff" backgroundColor="#fceefc" testID="l" />);
