@@ -2,15 +2,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { APP_FILES, APP_FOLDERS } = require('./appFolders');
 const app = require('./lint-rules');
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Imports point one way: shell uses quiz, ads, ui and theme; quiz uses ads, ui and theme; ads
 // uses ui (its loading view) and the theme's tokens; ui uses only theme; theme uses nothing of
-// ours. Every layer may read the build's settings (settings.ts, config/); the quiz rules in
-// quiz/core use nothing outside their folder. The rule reads the file an import resolves to, so
-// `../x/../y` counts as `../y`; tests may reach further, for fakes and fixtures.
+// ours. Every layer may read the build's settings (settings.ts, config/); config/ reads only
+// itself, and the config plugins, which run at prebuild outside the app, only config/. The quiz
+// rules in quiz/core use nothing outside their folder. The rule reads the file an import resolves
+// to, so `../x/../y` counts as `../y`; tests may reach further, for fakes and fixtures.
 const SETTINGS = ['./settings.ts', './config'];
 const PACKAGES = ['./node_modules'];
 
@@ -22,33 +24,45 @@ const onlyFrom = (target, allowed, message) => ({
   message,
 });
 
-const FOLDER_ZONES = [
-  onlyFrom(
-    './shell',
+/** What each of the app's folders (appFolders.js) may import, and what the rule says. */
+const LAYERS = {
+  shell: [
     ['./shell', './quiz', './ads', './ui', './theme', './assets', ...SETTINGS],
     'The shell uses the quiz, the ads, the UI kit and the theme (never the test helpers).',
-  ),
-  onlyFrom(
-    './quiz',
+  ],
+  quiz: [
     ['./quiz', './ads', './ui', './theme', './assets', ...SETTINGS],
     'The quiz uses the ads, the UI kit and the theme (never the shell or the test helpers).',
-  ),
+  ],
+  ads: [
+    ['./ads', './ui', './theme/tokens.ts', ...SETTINGS],
+    'The ad layer uses only the UI kit, the theme tokens, settings.ts and config/.',
+  ],
+  ui: [['./ui', './theme', ...SETTINGS], 'The UI kit uses only theme/, settings.ts and config/.'],
+  theme: [['./theme', ...SETTINGS], 'The theme uses only settings.ts and config/.'],
+  config: [['./config'], 'config/ uses only itself: every layer and the build read it.'],
+  plugins: [
+    ['./plugins', './config'],
+    'The config plugins run at prebuild, outside the app: they use only config/.',
+  ],
+};
+// A folder of the app without its zone (or a zone of no such folder) stops the lint at once.
+const unzoned = APP_FOLDERS.filter((folder) => !(folder in LAYERS));
+const stray = Object.keys(LAYERS).filter((folder) => !APP_FOLDERS.includes(folder));
+if (unzoned.length > 0 || stray.length > 0) {
+  throw new Error(
+    `eslint.config.js: every folder of appFolders.js needs its import zone here ` +
+      `(without one: ${unzoned.join(', ') || 'none'}; not an app folder: ${stray.join(', ') || 'none'}).`,
+  );
+}
+
+const FOLDER_ZONES = [
+  ...APP_FOLDERS.map((folder) => onlyFrom(`./${folder}`, ...LAYERS[folder])),
   onlyFrom(
     './quiz/core',
     ['./quiz/core'],
     'quiz/core imports nothing outside itself: take the value from the caller.',
   ),
-  onlyFrom(
-    './ads',
-    ['./ads', './ui', './theme/tokens.ts', ...SETTINGS],
-    'The ad layer uses only the UI kit, the theme tokens, settings.ts and config/.',
-  ),
-  onlyFrom(
-    './ui',
-    ['./ui', './theme', ...SETTINGS],
-    'The UI kit uses only theme/, settings.ts and config/.',
-  ),
-  onlyFrom('./theme', ['./theme', ...SETTINGS], 'The theme uses only settings.ts and config/.'),
   {
     // The theme's index also carries the utilities and date-fns, which no view needs: app code
     // takes the tokens and shared styles from their own modules, so the bundle leaves the rest out.
@@ -59,9 +73,9 @@ const FOLDER_ZONES = [
 ];
 
 // The app's code but its theme: theme/ is the one place that writes the colours out.
-const APP_CODE_BUT_THEME = ['shell', 'quiz', 'ads', 'ui', 'config']
+const APP_CODE_BUT_THEME = APP_FOLDERS.filter((folder) => folder !== 'theme')
   .map((folder) => `${folder}/**/*.{ts,tsx}`)
-  .concat(['index.ts', 'settings.ts']);
+  .concat(APP_FILES);
 
 // Rules that tsc already enforces on TypeScript, each named with its error: running them again
 // costs time and finds nothing. import/namespace and import/export read every module an import
@@ -123,7 +137,7 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { commonjs: true }] },
   },
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: TESTS,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: FOLDER_ZONES }],

@@ -1,3 +1,5 @@
+const { appCodeGlobs } = require('./appFolders');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
@@ -9,6 +11,8 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/dist-e2e/',
   ],
+  // `npx jest --coverage` counts the app's folders and files (appFolders.js), without the tests.
+  collectCoverageFrom: appCodeGlobs(),
   // A bound for a test that hangs, not a timing: the first test of a file transforms its modules
   // on a cold cache, which on a loaded machine takes longer than jest's default 5 s.
   testTimeout: 30000,

@@ -238,7 +238,7 @@ export const appOpenGate: AppOpenGate = createAppOpenGate({
 export function AppOpenAdManager({ children, gate }: { children: ReactNode; gate: AppOpenGate }) {
   const [open, setOpen] = useState(false);
 
-  // Stryker disable ArrayDeclaration: the root hands its gate one gate for its whole life, so the effect runs once with or without it in its list
+  // Stryker disable ArrayDeclaration: the root hands the view one gate for the view's whole life, so the effect runs once with or without it in its list
   useEffect(() => gate.wait(() => setOpen(true)), [gate]);
 
   // Stryker restore ArrayDeclaration

@@ -146,6 +146,17 @@ describe('the form of an id', () => {
     ['ADMOB_IOS_APP_ID', 'ca-app-pub-1234567890123456'],
     ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', REAL.ADMOB_ANDROID_APP_ID!],
     ['EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID', '1234567890'],
+    // A right id with more around it, or a publisher or an id with a digit too many or too few.
+    ['ADMOB_ANDROID_APP_ID', `x${REAL.ADMOB_ANDROID_APP_ID}`],
+    ['ADMOB_ANDROID_APP_ID', `${REAL.ADMOB_ANDROID_APP_ID}1`],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-123456789012345~1111111111'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-12345678901234567~1111111111'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456~111111111'],
+    ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', `unit ${REAL.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID}`],
+    ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', `${REAL.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID}/1`],
+    ['EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID', 'ca-app-pub-123456789012345/4444444444'],
+    ['EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID', 'ca-app-pub-12345678901234567/4444444444'],
+    ['EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID', 'ca-app-pub-1234567890123456/444444444'],
   ])('%s = %s is refused in any build', (name, value) => {
     for (const variant of ['development', 'production']) {
       const env = {

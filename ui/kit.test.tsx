@@ -1,14 +1,17 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { sharedStyles } from '../theme/sharedStyles';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders } from '../testing/helpers';
+import { Button, type ButtonVariant } from './Button';
 import { LoadingView } from './LoadingView';
 import { OptionBox } from './OptionBox';
+import { OptionCard } from './OptionCard';
 import { RadioCard } from './RadioCard';
 import { Screen } from './Screen';
 import { Text } from './Text';
-import { radius } from '../theme/tokens';
+import { color, radius } from '../theme/tokens';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -39,7 +42,7 @@ describe('the kit’s text', () => {
 
 describe('the kit’s text tones', () => {
   it.each([
-    [undefined, '#e53935'],
+    [undefined, color.quit],
     [{ color: 'red' }, 'red'],
   ])('draws its tone by role, under the view’s own style %j', (style, shown) => {
     render(
@@ -51,10 +54,37 @@ describe('the kit’s text tones', () => {
   });
 });
 
+describe('the text presets', () => {
+  it.each([
+    ['title', { fontSize: 26, fontWeight: 'bold', textAlign: 'center' }],
+    ['heading', { fontSize: 24, fontWeight: 'bold', textAlign: 'center' }],
+    ['question', { fontSize: 20, fontWeight: 'bold', textAlign: 'center' }],
+    ['lead', { fontSize: 20, textAlign: 'center' }],
+    ['mark', { fontSize: 20, fontWeight: 'bold' }],
+    ['label', { fontSize: 18 }],
+    ['labelStrong', { fontSize: 18, fontWeight: 'bold' }],
+    ['large', { fontSize: 19, fontWeight: 'bold' }],
+    ['questionPlain', { fontSize: 19, textAlign: 'center' }],
+    ['body', { fontSize: 17 }],
+    ['bodyStrong', { fontSize: 17, fontWeight: 'bold' }],
+    ['rowQuestion', { fontSize: 17, fontWeight: '600' }],
+    ['small', { fontSize: 16 }],
+    ['smallStrong', { fontSize: 16, fontWeight: 'bold' }],
+  ] as const)('%s is drawn so', (preset, look) => {
+    render(<Text preset={preset}>Wales</Text>);
+    expect(screen.getByText('Wales')).toHaveStyle(look);
+  });
+
+  it('plain, the one taken when none is named, leaves the size to the platform', () => {
+    render(<Text>Wales</Text>);
+    expect(StyleSheet.flatten(screen.getByText('Wales').props.style).fontSize).toBeUndefined();
+  });
+});
+
 describe('a radio card', () => {
   it.each([
-    [false, { backgroundColor: 'white', borderColor: '#ccc' }, '#333'],
-    [true, { backgroundColor: '#4CAF50', borderColor: '#4CAF50' }, 'white'],
+    [false, { backgroundColor: color.card, borderColor: color.cardBorder }, color.ink],
+    [true, { backgroundColor: color.selected, borderColor: color.selected }, color.onColour],
   ])('checked %s: is a radio in that state, drawn so', (checked, card, label) => {
     const onPress = jest.fn();
     render(
@@ -78,8 +108,8 @@ describe('a radio card', () => {
 
 describe('an option box', () => {
   it.each([
-    [false, '#fafafa', '#333'],
-    [true, '#4CAF50', 'white'],
+    [false, color.standaloneOption, color.ink],
+    [true, color.selected, color.onColour],
   ])('checked %s: a radio drawn so, which answers with its text', (checked, fill, label) => {
     const onAnswer = jest.fn();
     render(
@@ -102,6 +132,27 @@ describe('an option box', () => {
   });
 });
 
+describe('an option box in the tab order of its radio group', () => {
+  // react-native-web gives a pressable its place in the tab order from tabIndex alone.
+  it.each([
+    [false, -1],
+    [true, undefined],
+    [undefined, undefined],
+  ])('focusable %s: tabIndex %s', (focusable, tabIndex) => {
+    render(
+      <OptionBox
+        option="Wales"
+        accessibilityLabel="Wales"
+        checked={false}
+        onAnswer={() => {}}
+        testID="o"
+        focusable={focusable}
+      />,
+    );
+    expect(screen.getByTestId('o').props.tabIndex).toBe(tabIndex);
+  });
+});
+
 describe('the loading view', () => {
   it('shows a spinner named "Loading" in the given colours, centred in a main landmark', () => {
     render(<LoadingView indicatorColor="#007bff" backgroundColor="#fceefc" testID="l" />);
@@ -110,9 +161,9 @@ describe('the loading view', () => {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#fceefc',
+      backgroundColor: color.launchBackground,
     });
-    expect(screen.getByLabelText('Loading')).toHaveProp('color', '#007bff');
+    expect(screen.getByLabelText('Loading')).toHaveProp('color', color.launchIndicator);
     expect(screen.queryByText(/./)).toBeNull();
   });
 
@@ -124,10 +175,10 @@ describe('the loading view', () => {
     expect(styleOf('l')).toMatchObject({
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#00247D',
+      backgroundColor: color.homeBackground,
     });
     const text = screen.getByText('Loading...');
-    expect(text).toHaveStyle({ color: '#ccc', textAlign: 'center' });
+    expect(text).toHaveStyle({ color: color.homeText, textAlign: 'center' });
     expect(text).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -176,4 +227,52 @@ describe('a screen', () => {
       if (scroll) expect(within(shown[0]!).getByText('Body')).toBeOnTheScreen();
     },
   );
+});
+
+// React Native's TouchableOpacity fades its view to `activeOpacity` while it is pressed, 0.2 unless
+// told otherwise (Libraries/Components/Touchable/TouchableOpacity.js: `activeOpacity ?? 0.2`), the
+// toolkit's standard feedback; the option box, a Pressable, dims by its own pressed style.
+const STANDARD_DIM = 0.2;
+const VARIANTS: ButtonVariant[] = ['plain', 'primary', 'danger', 'outline', 'accent', 'link'];
+const noop = () => {};
+
+describe('every control of the kit dims while pressed', () => {
+  it.each<[string, () => ReactElement]>([
+    ...VARIANTS.map((variant): [string, () => ReactElement] => [
+      `the ${variant} button`,
+      () => <Button label="Go" onPress={noop} testID="c" variant={variant} />,
+    ]),
+    [
+      'a radio card',
+      () => (
+        <RadioCard label="50" accessibilityLabel="50" checked={false} onPress={noop} testID="c" />
+      ),
+    ],
+    ['an option card', () => <OptionCard option="Wales" position={0} onAnswer={noop} />],
+  ])('%s, to the standard feedback', (_, control) => {
+    render(control());
+    const touchable = screen.UNSAFE_getByType(TouchableOpacity);
+    expect(touchable.props.activeOpacity ?? STANDARD_DIM).toBe(STANDARD_DIM);
+  });
+
+  it.each([false, true])('an option box (checked %s), to 70 %%', (checked) => {
+    render(
+      <OptionBox
+        option="Wales"
+        accessibilityLabel="Wales"
+        checked={checked}
+        onAnswer={noop}
+        testID="o"
+      />,
+    );
+    // The Pressable's style, which React Native calls with the press state.
+    const [pressable] = screen.UNSAFE_root.findAll(
+      (node: { props: { style?: unknown } }) => typeof node.props.style === 'function',
+    );
+    const style = pressable!.props.style as (state: { pressed: boolean }) => ViewStyle[];
+    expect(StyleSheet.flatten(style({ pressed: true }))).toMatchObject({ opacity: 0.7 });
+    expect(StyleSheet.flatten(style({ pressed: false })).opacity).toBeUndefined();
+    // What is drawn now, not pressed, is the unpressed style.
+    expect(styleOf('o').opacity).toBeUndefined();
+  });
 });

@@ -1,6 +1,7 @@
 /**
- * @jest-environment node
+ * @jest-environment @stryker-mutator/jest-runner/jest-env/node
  */
+import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -34,7 +35,12 @@ function homeErrorsWith(modes: string): string[] {
     .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
 }
 
-describe("Home's view switch", () => {
+// A mutation run (npm run mutate) tests a working copy whose app files carry its instrumentation,
+// which it marks `// @ts-nocheck`: no type check can be read there, so this test runs in every
+// other run (npm test included), over the code as written.
+const instrumented = fs.readFileSync(HOME, 'utf8').startsWith('// @ts-nocheck');
+
+(instrumented ? describe.skip : describe)("Home's view switch", () => {
   it.each([
     ['type-checks with the three modes it shows', MODES, []],
     [

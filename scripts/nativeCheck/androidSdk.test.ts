@@ -64,6 +64,15 @@ describe('the SDK levels, as Gradle resolves them', () => {
       [36, FROM_CATALOG.compileSdk],
     ],
     [
+      'from the root project’s one-line `ext.` setting over gradle.properties',
+      {
+        rootBuildGradle: `${ROOT}\next.targetSdkVersion = 36\next.compileSdkVersion = '37'`,
+        gradleProperties: 'android.targetSdkVersion=35\nandroid.compileSdkVersion=35',
+      },
+      [36, 'build.gradle ext.targetSdkVersion'],
+      [37, 'build.gradle ext.compileSdkVersion'],
+    ],
+    [
       'from a number in app/build.gradle over everything',
       {
         appBuildGradle: APP.replace('rootProject.ext.targetSdkVersion', '33'),
