@@ -225,6 +225,33 @@ describe('the privacy policy controller', () => {
       ]);
     }
   });
+
+  it.each([
+    ['PRIVACY_CONTROLLER_NAME', 100],
+    ['PRIVACY_POSTAL_ADDRESS', 200],
+  ])('takes %s up to %i characters, and refuses one more', (name, most) => {
+    const env = (length: number) => ({ ...PRODUCTION, ...CONTROLLER, [name]: 'a'.repeat(length) });
+    expect(privacySettingProblems(env(most))).toEqual([]);
+    expect(privacySettingProblems(env(most + 1))).toEqual([
+      `${name} is longer than ${most} characters.`,
+    ]);
+  });
+
+  it('takes a real address whose domain starts or ends like a reserved one', () => {
+    for (const email of ['privacy@testing-apps.co.uk', 'privacy@examples.co.uk', 'a@mytest.uk']) {
+      const env = { ...PRODUCTION, ...CONTROLLER, PRIVACY_CONTACT_EMAIL: email };
+      expect(privacySettingProblems(env)).toEqual([]);
+    }
+  });
+
+  it('names each setting at fault on a line of its own', () => {
+    expect(() => resolvePrivacyController(PRODUCTION)).toThrow(
+      'The privacy policy settings are not fit for a production build:\n' +
+        SETTING_NAMES.map(
+          (name) => `  - ${name} is not set: a production build needs the real one.`,
+        ).join('\n'),
+    );
+  });
 });
 
 describe('the privacy policy’s address', () => {
