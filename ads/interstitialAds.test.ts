@@ -178,7 +178,21 @@ describe('loading', () => {
     },
   );
 
-  it('a reload that fires late, after the app was paused, only loads late', () => {
+  it('a reload that comes due while the app is paused loads once, at the resume', () => {
+    pacing.initializeInterstitialAds();
+    ads.last().emitError(new Error('offline'));
+    fakeAppState.pause();
+    jest.advanceTimersByTime(10 * MAX_RETRY_DELAY_MS);
+    expect(ads.created).toHaveLength(1);
+
+    fakeAppState.resume();
+    expect(ads.created).toHaveLength(2);
+    expect(ads.last().loadCount).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+    expectOnlyTheCurrentOneListens();
+  });
+
+  it('a load started while a reload waits leaves no reload pending', () => {
     pacing.initializeInterstitialAds();
     ads.last().emitError(new Error('offline'));
     // Another load started meanwhile (here a launch's second call) leaves no reload pending.

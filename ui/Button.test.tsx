@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Button } from './Button';
+import { color } from '../theme/tokens';
 
 describe('a button', () => {
   it('is a button named by its label as written, drawn in bold capitals', () => {
@@ -96,18 +97,22 @@ describe('a button with an address', () => {
 
 describe('the button variants', () => {
   it.each([
-    ['plain', {}, { color: 'white', fontSize: 18 }],
+    ['plain', {}, { color: color.onColour, fontSize: 18 }],
     [
       'primary',
-      { backgroundColor: '#CF142B', borderRadius: 12, minHeight: 56 },
-      { color: 'white', fontSize: 18 },
+      { backgroundColor: color.primary, borderRadius: 12, minHeight: 56 },
+      { color: color.onColour, fontSize: 18 },
     ],
     // QUIT's label is large bold text, which white on its red needs (4.22:1).
-    ['danger', { backgroundColor: '#e53935', borderRadius: 12 }, { color: 'white', fontSize: 19 }],
+    [
+      'danger',
+      { backgroundColor: color.quit, borderRadius: 12 },
+      { color: color.onColour, fontSize: 19 },
+    ],
     [
       'outline',
-      { borderColor: '#ccc', borderWidth: 2, borderRadius: 12 },
-      { color: '#ccc', fontSize: 16 },
+      { borderColor: color.homeText, borderWidth: 2, borderRadius: 12 },
+      { color: color.homeText, fontSize: 16 },
     ],
     // The standalone RESTART: white on this blue reads at only 3.1:1, black at 6.7:1.
     [
@@ -118,7 +123,12 @@ describe('the button variants', () => {
     [
       'link',
       { minWidth: 48 },
-      { color: '#ccc', fontSize: 16, textDecorationLine: 'underline', textTransform: 'none' },
+      {
+        color: color.homeText,
+        fontSize: 16,
+        textDecorationLine: 'underline',
+        textTransform: 'none',
+      },
     ],
   ] as const)('%s draws its frame and label so', (variant, frame, label) => {
     render(<Button label="Go" onPress={() => {}} testID="b" variant={variant} />);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { Splash } from '../shell/Splash';
 import { makeBank } from '../testing/quizFixtures';
-import { TEST_WINDOW_METRICS, renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders, takeConsole, TEST_WINDOW_METRICS } from '../testing/helpers';
 import { elementsUnderBars } from '../testing/safeFrame';
 import { RestoringView } from '../quiz/home/RestoringView';
 import { QuestionView } from '../quiz/home/QuestionView';
@@ -30,7 +30,7 @@ const none = () => {};
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeConsole('log');
 });
 afterEach(() => {
   jest.clearAllTimers();

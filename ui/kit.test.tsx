@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { sharedStyles } from '../theme/sharedStyles';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders } from '../testing/helpers';
 import { Button, type ButtonVariant } from './Button';
 import { LoadingView } from './LoadingView';
 import { OptionBox } from './OptionBox';
@@ -11,7 +11,7 @@ import { OptionCard } from './OptionCard';
 import { RadioCard } from './RadioCard';
 import { Screen } from './Screen';
 import { Text } from './Text';
-import { radius } from '../theme/tokens';
+import { color, radius } from '../theme/tokens';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -42,7 +42,7 @@ describe('the kit’s text', () => {
 
 describe('the kit’s text tones', () => {
   it.each([
-    [undefined, '#e53935'],
+    [undefined, color.quit],
     [{ color: 'red' }, 'red'],
   ])('draws its tone by role, under the view’s own style %j', (style, shown) => {
     render(
@@ -83,8 +83,8 @@ describe('the text presets', () => {
 
 describe('a radio card', () => {
   it.each([
-    [false, { backgroundColor: 'white', borderColor: '#ccc' }, '#333'],
-    [true, { backgroundColor: '#4CAF50', borderColor: '#4CAF50' }, 'white'],
+    [false, { backgroundColor: color.card, borderColor: color.cardBorder }, color.ink],
+    [true, { backgroundColor: color.selected, borderColor: color.selected }, color.onColour],
   ])('checked %s: is a radio in that state, drawn so', (checked, card, label) => {
     const onPress = jest.fn();
     render(
@@ -108,8 +108,8 @@ describe('a radio card', () => {
 
 describe('an option box', () => {
   it.each([
-    [false, '#fafafa', '#333'],
-    [true, '#4CAF50', 'white'],
+    [false, color.standaloneOption, color.ink],
+    [true, color.selected, color.onColour],
   ])('checked %s: a radio drawn so, which answers with its text', (checked, fill, label) => {
     const onAnswer = jest.fn();
     render(
@@ -161,9 +161,9 @@ describe('the loading view', () => {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#fceefc',
+      backgroundColor: color.launchBackground,
     });
-    expect(screen.getByLabelText('Loading')).toHaveProp('color', '#007bff');
+    expect(screen.getByLabelText('Loading')).toHaveProp('color', color.launchIndicator);
     expect(screen.queryByText(/./)).toBeNull();
   });
 
@@ -175,10 +175,10 @@ describe('the loading view', () => {
     expect(styleOf('l')).toMatchObject({
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#00247D',
+      backgroundColor: color.homeBackground,
     });
     const text = screen.getByText('Loading...');
-    expect(text).toHaveStyle({ color: '#ccc', textAlign: 'center' });
+    expect(text).toHaveStyle({ color: color.homeText, textAlign: 'center' });
     expect(text).toHaveProp('accessibilityLiveRegion', 'polite');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

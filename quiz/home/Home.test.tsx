@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAd } from '../../ads/interstitialAds';
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
 import { boxAround, expectLook, type Element, type Look } from '../../testing/look';
 import { makeBank } from '../../testing/quizFixtures';
-import { TEST_WINDOW_METRICS, renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders, takeConsole, withProviders } from '../../testing/helpers';
 import { RestoringView } from './RestoringView';
 import { Home, renderQuizScreen, renderResultsScreen, renderSelectionScreen } from './Home';
 import type { QuizProgress, ScreenMode } from '../core/quizLogic';
@@ -18,11 +17,9 @@ import * as controllerModule from './useQuizController';
 import type { QuizController } from './useQuizController';
 import { waitOutAnswerSettle } from '../../testing/answerSettle';
 import { layOutAll, talkBackFocus } from '../../testing/talkBack';
+import { color } from '../../theme/tokens';
 
 jest.mock('../../ads/interstitialAds', () => ({ showAd: jest.fn() }));
-
-const PALE_GREEN = '#e8f5e9';
-const PALE_RED = '#ffcdd2';
 
 const rivers: QuizQuestion = {
   id: 7,
@@ -91,7 +88,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeConsole('log');
   consoleErrors = jest.spyOn(console, 'error');
 });
 afterEach(() => {
@@ -120,8 +117,8 @@ describe('Home on a first start', () => {
 
     fireEvent.press(countCard(50));
     expect(selectedCounts()).toEqual([50]);
-    expect(countCard(50)).toHaveStyle({ backgroundColor: '#4CAF50' });
-    expect(countCard(25)).toHaveStyle({ backgroundColor: 'white' });
+    expect(countCard(50)).toHaveStyle({ backgroundColor: color.selected });
+    expect(countCard(25)).toHaveStyle({ backgroundColor: color.card });
   });
 
   it('selects the count it is given at first', async () => {
@@ -145,8 +142,7 @@ describe('Home over a rejected record', () => {
   let store: ControllableStore;
   beforeEach(() => {
     store = installControllableStore();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    takeConsole('warn', 'error');
   });
   afterEach(() => store.uninstall());
 
@@ -254,7 +250,7 @@ describe('Home with a saved quiz', () => {
     await seed({ screen: 'quiz', questions: [rivers], answers: ['Severn'] });
     await openHome();
     for (const option of shownOptions()) {
-      expect(option).toHaveStyle({ backgroundColor: 'white' });
+      expect(option).toHaveStyle({ backgroundColor: color.card });
       expect(option).not.toBeSelected();
     }
   });
@@ -277,7 +273,7 @@ describe('Home with a saved quiz', () => {
     });
     fireEvent(list, 'contentSizeChange', 390, 5000);
     for (let batch = 0; batch < 5; batch++) act(() => jest.runOnlyPendingTimers());
-    for (const q of questions) expect(rowOf(q.id)).toHaveStyle({ backgroundColor: PALE_GREEN });
+    for (const q of questions) expect(rowOf(q.id)).toHaveStyle({ backgroundColor: color.rowRight });
   });
 
   describe('review rows', () => {
@@ -297,11 +293,11 @@ describe('Home with a saved quiz', () => {
     // Each row says right or wrong by its colour and, for those who cannot tell the colours
     // apart, by a mark: a tick or a cross beside a word.
     it.each([
-      [1, 'Answer 1', PALE_GREEN, 'right', ['✓', 'Right']],
-      [2, 'ANSWER 2', PALE_RED, 'wrong', ['✗', 'Wrong']],
-      [3, ' Answer 3 ', PALE_RED, 'wrong', ['✗', 'Wrong']],
-      [4, '?', PALE_RED, 'not answered', ['✗', 'Wrong']],
-      [5, '?', PALE_RED, 'not answered', ['✗', 'Wrong']],
+      [1, 'Answer 1', color.rowRight, 'right', ['✓', 'Right']],
+      [2, 'ANSWER 2', color.rowWrong, 'wrong', ['✗', 'Wrong']],
+      [3, ' Answer 3 ', color.rowWrong, 'wrong', ['✗', 'Wrong']],
+      [4, '?', color.rowWrong, 'not answered', ['✗', 'Wrong']],
+      [5, '?', color.rowWrong, 'not answered', ['✗', 'Wrong']],
     ])('row %i shows "%s" on %s (%s), marked %j', (id, shown, colour, status, mark) => {
       const row = rowOf(id);
       expect(row).toHaveStyle({ backgroundColor: colour });
@@ -321,7 +317,7 @@ describe('Home with a saved quiz', () => {
       expect(row.props.accessibilityLabel).not.toMatch(/[✓✗]/);
       expect(within(row).getByText(`Your Answer: ${shown}`, drawn)).toBeOnTheScreen();
       expect(within(row).getByText(`Correct Answer: Answer ${id}`, drawn)).toHaveStyle({
-        color: 'green',
+        color: color.correctInk,
       });
     });
   });
@@ -467,13 +463,9 @@ describe('the views on their own', () => {
     renderWithProviders(renderResultsScreen(quiz));
     const drawn = { includeHiddenElements: true };
     expect(within(rowOf(1)).getByText('Your Answer: ?', drawn)).toBeOnTheScreen();
-    screen.rerender(
-      <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
-        {renderResultsScreen({ ...quiz, answers: ['Answer 1'] })}
-      </SafeAreaProvider>,
-    );
+    screen.rerender(withProviders(renderResultsScreen({ ...quiz, answers: ['Answer 1'] })));
     expect(within(rowOf(1)).getByText('Your Answer: Answer 1', drawn)).toBeOnTheScreen();
-    expect(rowOf(1)).toHaveStyle({ backgroundColor: PALE_GREEN });
+    expect(rowOf(1)).toHaveStyle({ backgroundColor: color.rowRight });
   });
 
   it('gives pictures, the counter icon and the options room to be seen and tapped', () => {
@@ -521,44 +513,44 @@ describe('what each view looks like', () => {
       'loading',
       () => renderWithProviders(<Home />),
       [
-        [() => screen.getByTestId('loading-screen'), { backgroundColor: '#00247D' }],
-        [() => screen.getByText('Loading...'), { color: '#ccc' }],
+        [() => screen.getByTestId('loading-screen'), { backgroundColor: color.homeBackground }],
+        [() => screen.getByText('Loading...'), { color: color.homeText }],
       ],
     ],
     [
       'selection',
       () => renderWithProviders(renderSelectionScreen(controllerOf({ numQuestions: 50 }))),
       [
-        [() => screen.getByTestId('selection-screen'), { backgroundColor: '#00247D' }],
-        [() => screen.getByRole('header'), { color: '#ccc' }],
-        [() => countCard(25), { backgroundColor: 'white', borderColor: '#ccc' }],
-        [() => screen.getByText('25'), { color: '#333' }],
-        [() => countCard(50), { backgroundColor: '#4CAF50', borderColor: '#4CAF50' }],
-        [() => screen.getByText('50'), { color: 'white' }],
-        [() => screen.getByTestId('start-button'), { backgroundColor: '#CF142B' }],
-        [() => screen.getByText('Start'), { color: 'white' }],
+        [() => screen.getByTestId('selection-screen'), { backgroundColor: color.homeBackground }],
+        [() => screen.getByRole('header'), { color: color.homeText }],
+        [() => countCard(25), { backgroundColor: color.card, borderColor: color.cardBorder }],
+        [() => screen.getByText('25'), { color: color.ink }],
+        [() => countCard(50), { backgroundColor: color.selected, borderColor: color.selected }],
+        [() => screen.getByText('50'), { color: color.onColour }],
+        [() => screen.getByTestId('start-button'), { backgroundColor: color.primary }],
+        [() => screen.getByText('Start'), { color: color.onColour }],
       ],
     ],
     [
       'question',
       () => renderWithProviders(renderQuizScreen(controllerOf({ questions, numQuestions: 2 }))),
       [
-        [() => screen.getByTestId('quiz-screen'), { backgroundColor: '#00247D' }],
-        [counter, { color: '#ccc' }],
-        [() => boxAround(screen.getByRole('header')), { backgroundColor: '#CF142B' }],
-        [() => screen.getByRole('header'), { color: '#ccc' }],
-        [() => screen.getByTestId('option-1'), { backgroundColor: 'white' }],
-        [() => screen.getByText('  Wrong 1a', noTrim), { color: '#333' }],
-        [() => screen.getByTestId('quit-button'), { backgroundColor: '#e53935' }],
-        [() => screen.getByText('Quit'), { color: 'white' }],
+        [() => screen.getByTestId('quiz-screen'), { backgroundColor: color.homeBackground }],
+        [counter, { color: color.homeText }],
+        [() => boxAround(screen.getByRole('header')), { backgroundColor: color.primary }],
+        [() => screen.getByRole('header'), { color: color.homeText }],
+        [() => screen.getByTestId('option-1'), { backgroundColor: color.card }],
+        [() => screen.getByText('  Wrong 1a', noTrim), { color: color.ink }],
+        [() => screen.getByTestId('quit-button'), { backgroundColor: color.quit }],
+        [() => screen.getByText('Quit'), { color: color.onColour }],
       ],
     ],
     [
       'drawing',
       () => renderWithProviders(renderQuizScreen(controllerOf({ questions: [] }))),
       [
-        [() => screen.getByTestId('quiz-screen'), { backgroundColor: '#00247D' }],
-        [() => screen.getByText('Initializing quiz...'), { color: '#ccc' }],
+        [() => screen.getByTestId('quiz-screen'), { backgroundColor: color.homeBackground }],
+        [() => screen.getByText('Initializing quiz...'), { color: color.homeText }],
       ],
     ],
     [
@@ -570,19 +562,25 @@ describe('what each view looks like', () => {
           ),
         ),
       [
-        [() => screen.getByTestId('results-screen'), { backgroundColor: '#00247D' }],
-        [() => screen.getByRole('header'), { color: '#ccc' }],
-        [() => screen.getByTestId('score'), { color: '#ccc' }],
-        [() => rowOf(1), { backgroundColor: '#e8f5e9' }],
-        [() => rowOf(2), { backgroundColor: '#ffcdd2' }],
-        [() => within(rowOf(2)).getByText(questions[1]!.question, drawn), { color: '#333' }],
-        [() => within(rowOf(2)).getByText('Your Answer: Wrong 2a', drawn), { color: '#555' }],
-        [() => within(rowOf(2)).getByText('Correct Answer: Answer 2', drawn), { color: 'green' }],
-        [() => within(rowOf(1)).getByText('✓', drawn), { color: '#333' }],
-        [() => within(rowOf(2)).getByText('Wrong', drawn), { color: '#333' }],
-        [() => screen.getByTestId('take-another-button'), { backgroundColor: '#CF142B' }],
-        [() => screen.getByText('TAKE ANOTHER'), { color: 'white' }],
-        [() => screen.getByTestId('quit-button'), { backgroundColor: '#e53935' }],
+        [() => screen.getByTestId('results-screen'), { backgroundColor: color.homeBackground }],
+        [() => screen.getByRole('header'), { color: color.homeText }],
+        [() => screen.getByTestId('score'), { color: color.homeText }],
+        [() => rowOf(1), { backgroundColor: color.rowRight }],
+        [() => rowOf(2), { backgroundColor: color.rowWrong }],
+        [() => within(rowOf(2)).getByText(questions[1]!.question, drawn), { color: color.ink }],
+        [
+          () => within(rowOf(2)).getByText('Your Answer: Wrong 2a', drawn),
+          { color: color.answerInk },
+        ],
+        [
+          () => within(rowOf(2)).getByText('Correct Answer: Answer 2', drawn),
+          { color: color.correctInk },
+        ],
+        [() => within(rowOf(1)).getByText('✓', drawn), { color: color.ink }],
+        [() => within(rowOf(2)).getByText('Wrong', drawn), { color: color.ink }],
+        [() => screen.getByTestId('take-another-button'), { backgroundColor: color.primary }],
+        [() => screen.getByText('TAKE ANOTHER'), { color: color.onColour }],
+        [() => screen.getByTestId('quit-button'), { backgroundColor: color.quit }],
       ],
     ],
   ] as [string, () => void, Look][])('the %s view wears its colours', async (_, show, look) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import type { ConsentStep } from '../../ads/adConsent';
@@ -6,7 +6,12 @@ import type { ConsentChoice, SimulatedConsentMode } from '../../ads/consentSimul
 import { createTestConsentStep } from '../../testing/consentStep';
 import { fakeConsent as platform } from '../../testing/fakeConsentService';
 import { installApps, opened, resetIntents } from '../../testing/fakeIntentAndroid';
-import { renderWithProviders, TEST_WINDOW_METRICS } from '../../testing/renderWithProviders';
+import {
+  renderWithProviders,
+  settle,
+  takeConsole,
+  TEST_WINDOW_METRICS,
+} from '../../testing/helpers';
 import { elementsUnderBars, roomToWindowEdges } from '../../testing/safeFrame';
 import { SelectionView } from './SelectionView';
 
@@ -45,14 +50,12 @@ function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = n
 const selection = (
   <SelectionView numQuestions={25} selectQuestionCount={jest.fn()} startQuiz={jest.fn()} />
 );
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const policyLink = () => screen.getByRole('link', { name: 'Privacy policy' });
 
 beforeEach(() => {
   resetIntents();
   // The catalogue's language line, and the consent step's failure line where its update fails.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  takeConsole('log', 'warn');
 });
 afterEach(() => jest.restoreAllMocks());
 

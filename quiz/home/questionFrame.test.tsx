@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { waitOutAnswerSettle } from '../../testing/answerSettle';
 import { makeBank } from '../../testing/quizFixtures';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders, takeConsole } from '../../testing/helpers';
 import { QUIZ_STATE_KEY } from '../quizStorage';
 import { Home } from './Home';
 
@@ -55,7 +55,7 @@ jest.mock('../../ads/interstitialAds', () => ({ showAd: jest.fn() }));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeConsole('log');
   await AsyncStorage.clear();
 });
 afterEach(() => {

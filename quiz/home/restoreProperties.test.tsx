@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
 import { propertyRuns } from '../../testing/propertyRuns';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders, takeConsole } from '../../testing/helpers';
 import { Home } from './Home';
 import {
   QUESTION_COUNTS,
@@ -83,9 +83,7 @@ let store: ControllableStore;
 
 beforeEach(() => {
   store = installControllableStore();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ warn, error } = takeConsole('log', 'warn', 'error'));
 });
 afterEach(() => {
   store.uninstall();

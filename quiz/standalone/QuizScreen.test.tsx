@@ -2,11 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { boxAround, expectLook } from '../../testing/look';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders, takeConsole } from '../../testing/helpers';
 import { QuizScreen, type QuizScreenProps } from './QuizScreen';
 import type { QuizQuestion } from '../core/types';
-
-const GREEN = '#4CAF50';
+import { color } from '../../theme/tokens';
 
 const castles: QuizQuestion = {
   id: 12,
@@ -97,7 +96,9 @@ describe('QuizScreen', () => {
     const green = options().filter((o) => checked.includes(o));
     expect(green.map((o) => o.props.accessibilityLabel)).toEqual(expected ? [expected] : []);
     for (const option of options()) {
-      expect(option).toHaveStyle({ backgroundColor: option === green[0] ? GREEN : '#fafafa' });
+      expect(option).toHaveStyle({
+        backgroundColor: option === green[0] ? color.selected : color.standaloneOption,
+      });
     }
   });
 
@@ -143,11 +144,11 @@ describe('QuizScreen', () => {
     expect(styleWhen('standalone-option-1', false).opacity).toBeUndefined();
     expect(styleWhen('standalone-option-1', true)).toMatchObject({
       opacity: 0.7,
-      backgroundColor: '#fafafa',
+      backgroundColor: color.standaloneOption,
     });
     expect(styleWhen('standalone-option-0', true)).toMatchObject({
       opacity: 0.7,
-      backgroundColor: GREEN,
+      backgroundColor: color.selected,
     });
   });
 
@@ -160,7 +161,7 @@ describe('QuizScreen', () => {
   });
 
   it('keys each option apart, even two with the same text', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = takeConsole('error');
     renderQuiz({ questions: [{ ...castles, options: ['Wales', 'Wales', ' ', ' '] }] });
     expect(options()).toHaveLength(4);
     expect(error).not.toHaveBeenCalled();
@@ -170,16 +171,22 @@ describe('QuizScreen', () => {
   it('wears its own colours: grey page, white card, pale options, the recorded one green', () => {
     renderQuiz({ userAnswers: ['Scotland'] });
     expectLook([
-      [() => screen.getByTestId('standalone-quiz-screen'), { backgroundColor: '#f5f5f5' }],
-      [() => screen.getByTestId('standalone-quit-button'), { backgroundColor: '#e53935' }],
-      [() => screen.getByText('Quit Quiz'), { color: 'white' }],
-      [() => screen.getByTestId('standalone-question-counter'), { color: '#333' }],
-      [() => boxAround(screen.getByRole('header')), { backgroundColor: 'white' }],
-      [() => screen.getByRole('header'), { color: '#333' }],
-      [() => options()[0]!, { backgroundColor: '#fafafa', borderColor: '#ddd' }],
-      [() => screen.getByText('Wales'), { color: '#333' }],
-      [() => options()[1]!, { backgroundColor: GREEN, borderColor: GREEN }],
-      [() => screen.getByText('Scotland'), { color: 'white' }],
+      [
+        () => screen.getByTestId('standalone-quiz-screen'),
+        { backgroundColor: color.standalonePage },
+      ],
+      [() => screen.getByTestId('standalone-quit-button'), { backgroundColor: color.quit }],
+      [() => screen.getByText('Quit Quiz'), { color: color.onColour }],
+      [() => screen.getByTestId('standalone-question-counter'), { color: color.ink }],
+      [() => boxAround(screen.getByRole('header')), { backgroundColor: color.card }],
+      [() => screen.getByRole('header'), { color: color.ink }],
+      [
+        () => options()[0]!,
+        { backgroundColor: color.standaloneOption, borderColor: color.standaloneOptionBorder },
+      ],
+      [() => screen.getByText('Wales'), { color: color.ink }],
+      [() => options()[1]!, { backgroundColor: color.selected, borderColor: color.selected }],
+      [() => screen.getByText('Scotland'), { color: color.onColour }],
     ]);
   });
 });

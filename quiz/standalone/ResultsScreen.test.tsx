@@ -3,13 +3,14 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { makeBank } from '../../testing/quizFixtures';
 import { expectLook } from '../../testing/look';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders, takeConsole } from '../../testing/helpers';
 import { ResultsScreen } from './ResultsScreen';
+import { color } from '../../theme/tokens';
 
 const questions = makeBank(4);
 
 // The text catalogue names the device language on the console when it is first built.
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => takeConsole('log'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('ResultsScreen', () => {
@@ -34,10 +35,12 @@ describe('ResultsScreen', () => {
   ])('shows %s in a white row', (_, answers, line, status) => {
     renderWithProviders(<ResultsScreen questions={questions.slice(0, 1)} answers={answers} />);
     const row = screen.getByTestId('standalone-review-row-1');
-    expect(row).toHaveStyle({ backgroundColor: 'white' });
+    expect(row).toHaveStyle({ backgroundColor: color.card });
     expect(row.props.accessibilityLabel).toMatch(new RegExp(`^Question 1, ${status}: `));
     expect(within(row).getByText(line)).toBeOnTheScreen();
-    expect(within(row).getByText('Correct Answer: Answer 1')).toHaveStyle({ color: '#2196F3' });
+    expect(within(row).getByText('Correct Answer: Answer 1')).toHaveStyle({
+      color: color.standaloneAccent,
+    });
   });
 
   it('takes no answers given for none answered', () => {
@@ -80,15 +83,21 @@ describe('ResultsScreen', () => {
     renderWithProviders(<ResultsScreen questions={questions} answers={['Wrong 1a']} />);
     const row = screen.getByTestId('standalone-review-row-1');
     expectLook([
-      [() => screen.getByTestId('standalone-results-screen'), { backgroundColor: '#f5f5f5' }],
-      [() => screen.getByRole('header'), { color: '#333' }],
-      [() => screen.getByTestId('standalone-score'), { color: '#333' }],
-      [() => row, { backgroundColor: 'white' }],
-      [() => within(row).getByText(questions[0]!.question), { color: '#333' }],
-      [() => within(row).getByText('Your Answer: Wrong 1a'), { color: '#333' }],
-      [() => within(row).getByText('Correct Answer: Answer 1'), { color: '#2196F3' }],
-      [() => screen.getByTestId('standalone-restart-button'), { backgroundColor: '#2196F3' }],
-      [() => screen.getByText('Restart'), { color: 'black' }],
+      [
+        () => screen.getByTestId('standalone-results-screen'),
+        { backgroundColor: color.standalonePage },
+      ],
+      [() => screen.getByRole('header'), { color: color.ink }],
+      [() => screen.getByTestId('standalone-score'), { color: color.ink }],
+      [() => row, { backgroundColor: color.card }],
+      [() => within(row).getByText(questions[0]!.question), { color: color.ink }],
+      [() => within(row).getByText('Your Answer: Wrong 1a'), { color: color.ink }],
+      [() => within(row).getByText('Correct Answer: Answer 1'), { color: color.standaloneAccent }],
+      [
+        () => screen.getByTestId('standalone-restart-button'),
+        { backgroundColor: color.standaloneAccent },
+      ],
+      [() => screen.getByText('Restart'), { color: color.standaloneAccentLabel }],
     ]);
   });
 });
