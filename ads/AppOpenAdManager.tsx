@@ -94,6 +94,12 @@ export function createAppOpenGate({
 }: AppOpenGateInputs): AppOpenGate {
   let launchClaimed = false;
   let waited = false;
+  // A consent form that came and went before the wait began (fonts slower than the consent step's
+  // bound, and an update that asked for the form late) ends the launch's app-open ad too.
+  let formWasDue = false;
+  const stopNotingForms = consent.subscribe(() => {
+    if (consentFormDue(consent.getState())) formWasDue = true;
+  });
 
   function run(open: () => void): Unsubscribe {
     const listening: Unsubscribe[] = [];
@@ -119,6 +125,7 @@ export function createAppOpenGate({
 
     /** Stops listening to the consent step, AppState and the timer. */
     function stopWaiting(): void {
+      stopNotingForms();
       clock.clearTimeout(timer);
       for (const stop of listening.splice(0)) stop();
     }
@@ -162,7 +169,7 @@ export function createAppOpenGate({
     function check(): void {
       if (opened) return;
       const launch = consent.launchAnswer();
-      if (launch === 'formNeeded' || consentFormDue(consent.getState())) {
+      if (launch === 'formNeeded' || formWasDue || consentFormDue(consent.getState())) {
         finish(false);
         return;
       }
