@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { appOpenAdUnitId } from '../settings';
 import { deferred } from '../testing/deferred';
-import { fakeAds, type FakeAd } from '../testing/fakeAdService';
+import { adService, fakeAds, type FakeAd } from '../testing/fakeAdService';
 import { createTestConsentStep } from '../testing/consentStep';
 import { fakeAppState, type ResumeOrder } from '../testing/fakeAppState';
 import { consentService, fakeConsent } from '../testing/fakeConsentService';
@@ -75,7 +75,20 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     });
 
     it('asks for one non-personalised app-open ad, subscribed before its load', () => {
+      // The handlers on each ad object as its load is asked for.
+      const atLoad: number[] = [];
+      const create = adService.createAppOpenAd;
+      jest.spyOn(adService, 'createAppOpenAd').mockImplementation((unit, options) => {
+        const made = create(unit, options) as FakeAd;
+        const load = made.load;
+        made.load = () => {
+          atLoad.push(made.listenerCount());
+          load();
+        };
+        return made;
+      });
       renderGate();
+      expect(atLoad).toEqual([3]);
       expect(fakeAds.created).toHaveLength(1);
       const ad = appOpenAd();
       expect(ad).toMatchObject({

@@ -94,8 +94,9 @@ export function createAppOpenGate({
 }: AppOpenGateInputs): AppOpenGate {
   let launchClaimed = false;
   let waited = false;
-  // A consent form that came and went before the wait began (fonts slower than the consent step's
-  // bound, and an update that asked for the form late) ends the launch's app-open ad too.
+  // Every consent form due from the gate's making on (the app's is made at import, before the
+  // consent step starts) ends the launch's app-open ad: also one that came and went before the
+  // wait began (fonts slower than the consent step's bound, and an update that asked late).
   let formWasDue = false;
   const stopNotingForms = consent.subscribe(() => {
     if (consentFormDue(consent.getState())) formWasDue = true;
@@ -169,7 +170,7 @@ export function createAppOpenGate({
     function check(): void {
       if (opened) return;
       const launch = consent.launchAnswer();
-      if (launch === 'formNeeded' || formWasDue || consentFormDue(consent.getState())) {
+      if (launch === 'formNeeded' || formWasDue) {
         finish(false);
         return;
       }
