@@ -10,6 +10,8 @@ import { consentService, fakeConsent } from '../testing/fakeConsentService';
 import { createTestGate } from '../testing/testGate';
 import { CONSENT_STEP_TIMEOUT_MS, type ConsentStep } from './adConsent';
 import { APP_OPEN_AD_TIMEOUT_MS, AppOpenAdManager, type AppOpenGate } from './AppOpenAdManager';
+import { settle } from '../testing/helpers';
+import { color } from '../theme/tokens';
 
 // Each test makes its own consent step and gate, as the app makes its one instance of each.
 let step: ConsentStep;
@@ -36,7 +38,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /**
@@ -71,7 +72,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
   describe('the app-open ad gate', () => {
     beforeEach(async () => {
       startConsent();
-      await flush();
+      await settle();
     });
 
     it('asks for one non-personalised app-open ad, subscribed before its load', () => {
@@ -109,11 +110,11 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
         flex: 1,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: '#fff',
+        backgroundColor: color.adGateBackground,
       });
       expect(screen.getByLabelText('Loading').props).toMatchObject({
         size: 'large',
-        color: '#0000ff',
+        color: color.adGateIndicator,
       });
     });
 
@@ -166,7 +167,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
       const destroyedWhenTold: boolean[] = [];
       adClosed.mockImplementation(() => destroyedWhenTold.push(ad.destroyed));
       act(() => ad.emitLoaded());
-      await flush();
+      await settle();
       expect([adClosed.mock.calls.length, ad.destroyCount]).toEqual([0, 0]);
       act(() => ad.emitClosed());
       expect(destroyedWhenTold).toEqual([false]);
@@ -191,7 +192,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
       renderGate();
       const ad = appOpenAd();
       await act(async () => outcome(ad));
-      await flush();
+      await settle();
       expect(isOpen()).toBe(true);
       expect(ad.destroyCount).toBe(1);
       expect(ad.listenerCount()).toBe(0);
@@ -248,7 +249,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     it('has no app-open ad in a launch whose update asks for the form: it opens at once, under the form', async () => {
       startConsent('required');
       renderGate();
-      await flush();
+      await settle();
       expect(fakeConsent.formOpen).toBe(true);
       expect(isOpen()).toBe(true);
       expect(fakeAds.created).toHaveLength(0);
@@ -282,7 +283,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
         expect([isOpen(), ad.showCount]).toEqual([false, 0]);
 
         updateMayAnswer.resolve();
-        await flush();
+        await settle();
         expect(fakeConsent.formOpen).toBe(true);
         expect([isOpen(), ad.showCount, ad.destroyed]).toEqual([true, 0, true]);
         // The ad's late report reaches nothing; the user answers within 5 s of the ad's request.
@@ -300,7 +301,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     ] as const)('opens without requesting an ad when the update %s', async (_, mode, after) => {
       startConsent(mode);
       renderGate();
-      await flush();
+      await settle();
       if (after) {
         await wait(after - 1);
         expect(isOpen()).toBe(false);
@@ -315,7 +316,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     it('at a cold start, waits for the Activity to resume before it shows the ad', async () => {
       fakeAppState.coldStart();
       startConsent();
-      await flush();
+      await settle();
       renderGate();
       const ad = appOpenAd();
       act(() => ad.emitLoaded());
@@ -340,7 +341,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     ])('at a cold start that resumes %s', async (_, resumeAfter, clockShift, shows) => {
       fakeAppState.coldStart();
       startConsent();
-      await flush();
+      await settle();
       renderGate();
       const ad = appOpenAd();
       act(() => ad.emitLoaded());
@@ -356,14 +357,14 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
 
     it('gives its ad up when the user leaves the app while it loads, and shows none on the return', async () => {
       startConsent();
-      await flush();
+      await settle();
       renderGate();
       const ad = appOpenAd();
       act(() => fakeAppState.pause());
       act(() => ad.emitLoaded());
       expect([isOpen(), ad.showCount]).toEqual([true, 0]);
       act(() => fakeAppState.resume());
-      await flush();
+      await settle();
       expect(ad.showCount).toBe(0);
     });
   });
