@@ -677,3 +677,17 @@ describe('on the phone: a root view made again in the same process', () => {
     },
   );
 });
+
+describe('on the phone: the clock set back during the launch', () => {
+  it('a first launch whose update never answers lets the user in once the bound has run, though network time set the clock back meanwhile', async () => {
+    const app = await launch(FRESH_INSTALL);
+    // Network time arrives a moment after the start and sets the phone's clock back a minute.
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(1000));
+    jest.setSystemTime(Date.now() - 60_000);
+    expect(app.rntl.screen.queryByText('Route stack')).toBeNull();
+
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(app.rntl.screen.getByText('Route stack')).toBeTruthy();
+    expect(app.loads('app_open')).toEqual([]);
+  });
+});
