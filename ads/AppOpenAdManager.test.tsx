@@ -3,13 +3,15 @@ import { StyleSheet, Text } from 'react-native';
 
 import { appOpenAdUnitId } from '../settings';
 import { deferred } from '../testing/deferred';
-import { fakeAds, type FakeAd } from '../testing/fakeAdService';
+import { adService, fakeAds, type FakeAd } from '../testing/fakeAdService';
 import { createTestConsentStep } from '../testing/consentStep';
 import { fakeAppState, type ResumeOrder } from '../testing/fakeAppState';
 import { consentService, fakeConsent } from '../testing/fakeConsentService';
 import { createTestGate } from '../testing/testGate';
 import { CONSENT_STEP_TIMEOUT_MS, type ConsentStep } from './adConsent';
 import { APP_OPEN_AD_TIMEOUT_MS, AppOpenAdManager, type AppOpenGate } from './AppOpenAdManager';
+import { settle } from '../testing/helpers';
+import { color } from '../theme/tokens';
 
 // Each test makes its own consent step and gate, as the app makes its one instance of each.
 let step: ConsentStep;
@@ -36,7 +38,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /**
@@ -71,11 +72,24 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
   describe('the app-open ad gate', () => {
     beforeEach(async () => {
       startConsent();
-      await flush();
+      await settle();
     });
 
     it('asks for one non-personalised app-open ad, subscribed before its load', () => {
+      // The handlers on each ad object as its load is asked for.
+      const atLoad: number[] = [];
+      const create = adService.createAppOpenAd;
+      jest.spyOn(adService, 'createAppOpenAd').mockImplementation((unit, options) => {
+        const made = create(unit, options) as FakeAd;
+        const load = made.load;
+        made.load = () => {
+          atLoad.push(made.listenerCount());
+          load();
+        };
+        return made;
+      });
       renderGate();
+      expect(atLoad).toEqual([3]);
       expect(fakeAds.created).toHaveLength(1);
       const ad = appOpenAd();
       expect(ad).toMatchObject({
@@ -96,11 +110,11 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
         flex: 1,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: '#fff',
+        backgroundColor: color.adGateBackground,
       });
       expect(screen.getByLabelText('Loading').props).toMatchObject({
         size: 'large',
-        color: '#0000ff',
+        color: color.adGateIndicator,
       });
     });
 
@@ -153,7 +167,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
       const destroyedWhenTold: boolean[] = [];
       adClosed.mockImplementation(() => destroyedWhenTold.push(ad.destroyed));
       act(() => ad.emitLoaded());
-      await flush();
+      await settle();
       expect([adClosed.mock.calls.length, ad.destroyCount]).toEqual([0, 0]);
       act(() => ad.emitClosed());
       expect(destroyedWhenTold).toEqual([false]);
@@ -178,7 +192,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
       renderGate();
       const ad = appOpenAd();
       await act(async () => outcome(ad));
-      await flush();
+      await settle();
       expect(isOpen()).toBe(true);
       expect(ad.destroyCount).toBe(1);
       expect(ad.listenerCount()).toBe(0);
@@ -235,7 +249,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     it('has no app-open ad in a launch whose update asks for the form: it opens at once, under the form', async () => {
       startConsent('required');
       renderGate();
-      await flush();
+      await settle();
       expect(fakeConsent.formOpen).toBe(true);
       expect(isOpen()).toBe(true);
       expect(fakeAds.created).toHaveLength(0);
@@ -269,7 +283,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
         expect([isOpen(), ad.showCount]).toEqual([false, 0]);
 
         updateMayAnswer.resolve();
-        await flush();
+        await settle();
         expect(fakeConsent.formOpen).toBe(true);
         expect([isOpen(), ad.showCount, ad.destroyed]).toEqual([true, 0, true]);
         // The ad's late report reaches nothing; the user answers within 5 s of the ad's request.
@@ -287,7 +301,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     ] as const)('opens without requesting an ad when the update %s', async (_, mode, after) => {
       startConsent(mode);
       renderGate();
-      await flush();
+      await settle();
       if (after) {
         await wait(after - 1);
         expect(isOpen()).toBe(false);
@@ -302,7 +316,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     it('at a cold start, waits for the Activity to resume before it shows the ad', async () => {
       fakeAppState.coldStart();
       startConsent();
-      await flush();
+      await settle();
       renderGate();
       const ad = appOpenAd();
       act(() => ad.emitLoaded());
@@ -327,7 +341,7 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
     ])('at a cold start that resumes %s', async (_, resumeAfter, clockShift, shows) => {
       fakeAppState.coldStart();
       startConsent();
-      await flush();
+      await settle();
       renderGate();
       const ad = appOpenAd();
       act(() => ad.emitLoaded());
@@ -343,14 +357,14 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('(%s at a resume)', (
 
     it('gives its ad up when the user leaves the app while it loads, and shows none on the return', async () => {
       startConsent();
-      await flush();
+      await settle();
       renderGate();
       const ad = appOpenAd();
       act(() => fakeAppState.pause());
       act(() => ad.emitLoaded());
       expect([isOpen(), ad.showCount]).toEqual([true, 0]);
       act(() => fakeAppState.resume());
-      await flush();
+      await settle();
       expect(ad.showCount).toBe(0);
     });
   });

@@ -94,6 +94,13 @@ export function createAppOpenGate({
 }: AppOpenGateInputs): AppOpenGate {
   let launchClaimed = false;
   let waited = false;
+  // Every consent form due from the gate's making on (the app's is made at import, before the
+  // consent step starts) ends the launch's app-open ad: also one that came and went before the
+  // wait began (fonts slower than the consent step's bound, and an update that asked late).
+  let formWasDue = false;
+  const stopNotingForms = consent.subscribe(() => {
+    if (consentFormDue(consent.getState())) formWasDue = true;
+  });
 
   function run(open: () => void): Unsubscribe {
     const listening: Unsubscribe[] = [];
@@ -119,6 +126,7 @@ export function createAppOpenGate({
 
     /** Stops listening to the consent step, AppState and the timer. */
     function stopWaiting(): void {
+      stopNotingForms();
       clock.clearTimeout(timer);
       for (const stop of listening.splice(0)) stop();
     }
@@ -162,7 +170,7 @@ export function createAppOpenGate({
     function check(): void {
       if (opened) return;
       const launch = consent.launchAnswer();
-      if (launch === 'formNeeded' || consentFormDue(consent.getState())) {
+      if (launch === 'formNeeded' || formWasDue) {
         finish(false);
         return;
       }

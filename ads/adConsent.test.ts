@@ -5,6 +5,7 @@ import { consentService as service, fakeConsent as platform } from '../testing/f
 import { CONSENT_STEP_TIMEOUT_MS, type ConsentStep, type LaunchAnswer } from './adConsent';
 import type { ConsentChoice, SimulatedConsentMode } from './consentSimulator';
 import type { ConsentInfo, ConsentUpdate } from './consentTypes';
+import { settle } from '../testing/helpers';
 
 const UPDATE_FAILED = 'Consent information update failed:';
 const FORM_FAILED = 'Consent form could not be shown:';
@@ -47,8 +48,6 @@ function launch(
   if (start) step.start();
   return { step, trail, allowed, choiceChanges };
 }
-
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 /** The next update reaches the platform, but its answer to the step waits for the test. */
 function holdUpdate() {

@@ -14,6 +14,7 @@ import { freshPacing } from '../testing/freshPacing';
 import type { SimulatedConsentMode } from './consentSimulator';
 import { makeBank } from '../testing/quizFixtures';
 import { waitOutAnswerSettle } from '../testing/answerSettle';
+import { settle, takeConsole } from '../testing/helpers';
 
 type Pacing = import('./interstitialAds').Pacing;
 type FakeAds = (typeof import('../testing/fakeAdService'))['fakeAds'];
@@ -63,7 +64,7 @@ beforeEach(async () => {
     logLines.push(String(args[0]));
   });
   // The consent platform's failure line, in the mode whose update fails.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  takeConsole('warn');
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -71,7 +72,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 interface Counts {
@@ -117,7 +117,7 @@ async function playWholeQuiz(count: number, behaviour: FakeAdBehaviour, limit: C
   mockPacing.initializeInterstitialAds();
 
   const { result } = renderHook(() => useQuizController({ getBank: () => bank }));
-  await flush();
+  await settle();
   expect(result.current.isLoading).toBe(false);
   act(() => result.current.selectQuestionCount(count));
   act(() => result.current.startQuiz());
@@ -156,7 +156,7 @@ async function playWholeQuiz(count: number, behaviour: FakeAdBehaviour, limit: C
     else expect(result.current.screen).toBe('results');
     if (mockAdBreakArgs.length > breaksBefore) adBreaksAt.push(i + 1);
     note();
-    await flush();
+    await settle();
     note();
     for (let t = 0; t < ANSWER_EVERY_MS; t += CHECK_EVERY_MS) {
       await wait(CHECK_EVERY_MS);
@@ -287,7 +287,7 @@ describe.each(modes)('with $mode', ({ behaviour, consent, line, peak, end, objec
     'a quiz of %i completes with its ad breaks and bounded leftovers',
     async (count) => {
       startConsent(consent ?? 'notrequired');
-      await flush();
+      await settle();
       const table = AD_BREAKS[count]!;
       const breaks = table.tenth.length + table.end.length;
       const played = await playWholeQuiz(count, behaviour, peak(breaks));

@@ -10,6 +10,7 @@ import {
   setCurrentActivity,
 } from '../testing/sdkNativeModules';
 import { AdStalenessGuidanceMillis } from 'react-native-google-mobile-ads';
+import { AppState } from 'react-native';
 
 import { adService } from './adService.native';
 import { INTERSTITIAL_STALE_AFTER_MS } from './interstitialAds';
@@ -204,6 +205,25 @@ describe('the ad service on the phone', () => {
     await expect(interstitialModule.interstitialShow(requestId, 'unit')).rejects.toMatchObject({
       code: 'not-ready',
     });
+  });
+
+  it('a show that fails before its ad comes up leaves the app in front', async () => {
+    const ad = adService.createInterstitial('unit');
+    const onError = jest.fn();
+    ad.onError(onError);
+    ad.load();
+    const [requestId] = lastLoad(interstitialModule, 'interstitialLoad');
+    emitAdEvent('interstitial', requestId, 'unit', { type: 'loaded' });
+    const shown = ad.show();
+    // The SDK's onAdFailedToShowFullScreenContent: it comes instead of the ad's Activity.
+    emitAdEvent('interstitial', requestId, 'unit', {
+      type: 'error',
+      error: { code: 'internal-error', message: 'The ad could not be shown.' },
+    });
+    await shown;
+    await Promise.resolve();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(AppState.currentState).toBe('active');
   });
 
   it('a load destroyed while under way never reports, and nothing of the ad is left', () => {

@@ -1,4 +1,5 @@
 import type { SimulatedConsentMode } from './consentSimulator';
+import { settle, takeConsole } from '../testing/helpers';
 
 jest.mock('./adService', () => jest.requireActual('../testing/fakeAdService'));
 
@@ -28,11 +29,8 @@ function start(mode: SimulatedConsentMode, prepare = () => {}) {
   });
 }
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  ({ log } = takeConsole('log', 'warn'));
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,7 +6,8 @@
 //
 // JS timers stop while the app is paused, so the launch's bound is judged by the clock: an event
 // handled at or after `boundAt` finds the launch "unanswered" whether or not the bound's timer has
-// fired; the timer only makes sure that an event comes (`tick`).
+// fired; the timer makes sure that an event comes (`tick`), and passes the bound itself when the
+// clock was set back meanwhile (network time at boot), since a timer never fires early.
 import { NULL_ACTIVITY, type ConsentInfo, type ConsentUpdate } from './consentTypes';
 
 /** How long the app-open gate waits at launch for the consent update to answer. */
@@ -183,13 +184,15 @@ function formDue(from: Known, active: boolean): ConsentTransition {
     : unchanged({ step: 'formDue', ...known(from) });
 }
 
-/** The launch's bound as the clock has it at `now`: passed, with the launch still pending. */
-function passBound(state: ConsentStepState, now: number): ConsentTransition {
-  if (state.step === 'notStarted' || state.launch !== 'pending' || now < state.boundAt) {
-    return unchanged(state);
-  }
+/**
+ * The launch's bound, passed by `now` on the clock or by its timer (`timerRan`): a timer never fires
+ * early, so it has run its time even when the clock was set back since the start.
+ */
+function passBound(state: ConsentStepState, now: number, timerRan: boolean): ConsentTransition {
+  if (state.step === 'notStarted' || state.launch !== 'pending') return unchanged(state);
+  if (now < state.boundAt && !timerRan) return unchanged(state);
   if (state.step === 'privacyForm') {
-    const behind = passBound(state.back, now);
+    const behind = passBound(state.back, now, timerRan);
     return {
       state: privacyFormOver(behind.state as BehindPrivacyForm, state.request),
       effects: behind.effects,
@@ -441,7 +444,7 @@ function handleEvent(state: ConsentStepState, event: ConsentEvent): ConsentTrans
  * a launch that leaves "pending" stops its timer.
  */
 export function transition(state: ConsentStepState, event: ConsentEvent): ConsentTransition {
-  const bounded = passBound(state, event.now);
+  const bounded = passBound(state, event.now, event.kind === 'tick');
   const next = handleEvent(bounded.state, event);
   const effects = [...bounded.effects];
   if (event.kind === 'read' && event.info === null) {

@@ -2,6 +2,7 @@
 // modules are doubles (testing/sdkNativeModules.ts), so a wrong method, option or value fails here.
 import { ump, type UmpState } from '../testing/sdkNativeModules';
 import { consentService } from './consentService.native';
+import { settle } from '../testing/helpers';
 
 // The jest setup puts the fake in this module's place; here the real one is under test.
 jest.unmock('./consentService.native');
@@ -19,7 +20,6 @@ const OUTSIDE: UmpState = {
 };
 const NOTHING = { canRequestAds: false, privacyOptionsRequired: false };
 const AUDIENCE = { tagForUnderAgeOfConsent: false };
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -6,6 +6,7 @@ import {
   type ConsentChoice,
   type SimulatedConsentMode,
 } from './consentSimulator';
+import { settle } from '../testing/helpers';
 
 describe('consentModeFromSearch', () => {
   it.each([
@@ -43,7 +44,6 @@ function simulator(mode: SimulatedConsentMode, stored: string | null = null) {
 }
 
 const AUDIENCE = { tagForUnderAgeOfConsent: false };
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('the simulated consent platform', () => {
   it.each([

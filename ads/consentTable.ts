@@ -189,6 +189,14 @@ export const CONSENT_ROWS: ConsentRow[] = [
     effects: [log(UPDATE_FAILED, noAnswer), STOP],
   },
   {
+    on: 'the bound’s timer fires with the clock set back since the start (network time)',
+    from: asking({ info: KEPT }),
+    event: { kind: 'tick', now: STARTED_AT - 60_000 + CONSENT_STEP_TIMEOUT_MS },
+    to: asking({ info: KEPT, launch: 'unanswered', failureLogged: true }),
+    effects: [log(UPDATE_FAILED, noAnswer), STOP],
+    seeAlso: '`shell/onThePhone.test.tsx` (the clock set back during the launch)',
+  },
+  {
     on: 'the bound passes just after a failure was logged',
     from: asking({ info: KEPT, failureLogged: true }),
     event: { kind: 'tick', now: BOUND_AT },

@@ -2,6 +2,7 @@ import { interstitialAdUnitId } from '../settings';
 import { fakeAppState } from '../testing/fakeAppState';
 import type { FakeAd } from '../testing/fakeAdService';
 import { freshPacing } from '../testing/freshPacing';
+import { settle, takeConsole } from '../testing/helpers';
 import {
   INTERSTITIAL_STALE_AFTER_MS,
   MAX_RETRY_DELAY_MS,
@@ -59,9 +60,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** Lets a settled show promise run its handlers. */
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 /** The first interstitial, loaded, with the journal cleared. */
 function loadedAd(): FakeAd {
@@ -530,7 +528,7 @@ describe('every outcome of an ad break, with and without a callback', () => {
 
 describe('before the consent platform allows ad requests', () => {
   // The consent step's own failure line, when its update fails.
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  beforeEach(() => takeConsole('warn').warn);
 
   it.each([
     ['the consent form is open', 'required'],

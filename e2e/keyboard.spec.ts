@@ -58,6 +58,7 @@ test('with no card checked, Tab reaches the first card and Space checks it', asy
   await page.goto('/?ads=fill');
   await passLaunch(page);
   await expectChecked(page, null);
+  await expect(page.getByRole('heading', { name: 'How many questions per quiz?' })).toBeFocused();
 
   await page.keyboard.press('Tab');
   await expect(card(page, 25)).toBeFocused();
@@ -73,6 +74,8 @@ test('after START, Tab reaches “Privacy choices” and then the “Privacy pol
 }) => {
   await page.addInitScript(() => localStorage.setItem('testConsentChoice', 'consent'));
   await launch(page, { ads: 'nofill', query: '&consent=required' });
+  // The view gives its heading the focus a frame after it is drawn: wait for that before moving it.
+  await expect(page.getByRole('heading', { name: 'How many questions per quiz?' })).toBeFocused();
   await page.getByRole('button', { name: 'Start' }).focus();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Privacy choices' })).toBeFocused();

@@ -363,7 +363,7 @@ test.describe('the test overlays', () => {
     ],
     [
       'hang',
-      'doNotConsent',
+      null,
       'no overlay: the update never answers, so no ad is asked for',
       async (page) => {
         // The launch waits its 5 s for the consent step, then shows the splash screen for 5 s.

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installControllableStore, type ControllableStore } from '../testing/controllableStore';
+import { takeConsole } from '../testing/helpers';
 import { QUIZ_STATE_KEY, deleteQuizState, readQuizState, writeQuizState } from './quizStorage';
 
 let store: ControllableStore;
@@ -45,7 +46,7 @@ describe('the quiz store', () => {
   });
 
   it('logs a failing write and goes on with the next operation', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { error } = takeConsole('error');
     store.failWhen(({ value }) => (value === 'lost' ? new Error('disk full') : null));
     await writeQuizState('lost');
     await writeQuizState('kept');

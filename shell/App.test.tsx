@@ -8,7 +8,9 @@ import { consentStep } from '../ads/adConsent';
 import type { AppOpenGate } from '../ads/AppOpenAdManager';
 import { fakeAds } from '../testing/fakeAdService';
 import { createTestGate } from '../testing/testGate';
+import { takeConsole } from '../testing/helpers';
 import App from './App';
+import { color } from '../theme/tokens';
 
 // Each test is a process of its own: the first root view it draws has the launch. The root reaches
 // the test's gate through the app's name for it.
@@ -41,7 +43,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   // The gate, once open, starts the ad SDK, which logs that it has (launchConsent.test.tsx
   // checks the line).
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeConsole('log');
 });
 
 describe('the root view', () => {
@@ -74,11 +76,11 @@ describe('the root view', () => {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#fceefc',
+      backgroundColor: color.launchBackground,
     });
     expect(screen.getByLabelText('Loading').props).toMatchObject({
       size: 'large',
-      color: '#007bff',
+      color: color.launchIndicator,
     });
   });
 
@@ -88,7 +90,7 @@ describe('the root view', () => {
   ])(
     'waits behind its loading view while the fonts are pending, then opens the gate when they %s',
     async (_, settled, loggedError) => {
-      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { error } = takeConsole('error');
       fontState.mockReturnValue([false, null]);
       const { rerender } = render(<App />);
       expect(screen.getByTestId('root-loading')).toBeTruthy();

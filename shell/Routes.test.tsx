@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Routes, navigationRef } from './Routes';
+import { takeConsole } from '../testing/helpers';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../quiz/home/Home', () => {
@@ -61,7 +62,7 @@ describe('the route stack', () => {
   });
 
   it('registers the standalone results, which load when first reached and show an empty review', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    takeConsole('log');
     render(<Routes />);
     await screen.findByTestId('splash-icon');
     expect(mockLoaded).toEqual([]);

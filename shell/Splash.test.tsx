@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
 import { Splash } from './Splash';
+import { color } from '../theme/tokens';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn() }));
 
@@ -27,7 +28,7 @@ describe('the splash screen', () => {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#fceefc',
+      backgroundColor: color.launchBackground,
     });
     const icon = screen.getByTestId('splash-icon');
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: '100%', height: '100%' });

@@ -11,6 +11,7 @@ import { consentStep } from '../ads/adConsent';
 import type { AppOpenGate } from '../ads/AppOpenAdManager';
 import { fakeAds } from '../testing/fakeAdService';
 import { createTestGate } from '../testing/testGate';
+import { takeConsole } from '../testing/helpers';
 import App from './App';
 import { FONT_FILES } from './fonts';
 
@@ -43,12 +44,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   // The gate, once open, starts the ad SDK, which logs that it has (launchConsent.test.tsx
   // checks the line).
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  takeConsole('log');
 });
 
 // First: expo-font keeps the families it has seen loaded for the life of the process.
 it('shows its loading view at the first display while one family is not in the build', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { error } = takeConsole('error');
   jest.spyOn(fontLoader, 'getLoadedFonts').mockReturnValue(Object.keys(FONT_FILES).slice(1));
   render(<App />);
   expect(screen.getByTestId('root-loading')).toBeTruthy();

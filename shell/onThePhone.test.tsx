@@ -598,6 +598,22 @@ describe('on the phone: a late consent form and the app-open ad', () => {
     expect(app.shows('app_open')).toEqual([]);
     expect(app.destroyed('app_open')).toEqual([ad!.requestId]);
   });
+
+  it('a consent form asked for after the bound and answered before the fonts are in leaves that launch without an app-open ad', async () => {
+    const app = await launch(CONSENTED, { fontsAfterMs: 20_000 });
+    // The bound passes with the update out; the update then asks for the form, which the user
+    // answers, all behind the root's loading view.
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(5000));
+    app.phone.ump.answerUpdate(MUST_ASK);
+    await app.flush();
+    app.phone.ump.showDownloadedForm();
+    app.phone.ump.answerForm();
+    await app.flush();
+
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(app.rntl.screen.getByText('Route stack')).toBeTruthy();
+    expect(app.loads('app_open')).toEqual([]);
+  });
 });
 
 describe('on the phone: the app-open ads let go', () => {
@@ -660,4 +676,18 @@ describe('on the phone: a root view made again in the same process', () => {
       expect(app.phone.ump.module.requestInfoUpdate).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('on the phone: the clock set back during the launch', () => {
+  it('a first launch whose update never answers lets the user in once the bound has run, though network time set the clock back meanwhile', async () => {
+    const app = await launch(FRESH_INSTALL);
+    // Network time arrives a moment after the start and sets the phone's clock back a minute.
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(1000));
+    jest.setSystemTime(Date.now() - 60_000);
+    expect(app.rntl.screen.queryByText('Route stack')).toBeNull();
+
+    await app.rntl.act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(app.rntl.screen.getByText('Route stack')).toBeTruthy();
+    expect(app.loads('app_open')).toEqual([]);
+  });
 });

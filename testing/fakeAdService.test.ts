@@ -8,6 +8,7 @@ import {
   fakeAds,
   type FakeAdBehaviour,
 } from './fakeAdService';
+import { settle } from './helpers';
 
 /** Every event that reaches `ad`, with its error value if any. */
 function eventsOf(ad: FullScreenAd): unknown[][] {
@@ -18,7 +19,6 @@ function eventsOf(ad: FullScreenAd): unknown[][] {
   return events;
 }
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const base: FakeAdBehaviour = { load: 'loaded', show: 'closed', replacedObjectsFire: false };
 
 beforeEach(() => fakeAds.reset());

@@ -3,6 +3,8 @@ import { AppState } from 'react-native';
 import { fakeAppState, type ResumeOrder } from './fakeAppState';
 import { heldTimers } from './heldTimers';
 
+type Timer = ReturnType<typeof setTimeout> | undefined;
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -59,6 +61,25 @@ describe.each<ResumeOrder>(['changeFirst', 'timersFirst'])('timers, resuming %s'
     expect(lines.filter((line) => line.startsWith('cleared'))).toEqual([]);
     expect(heldTimers.held).toBe(false);
   });
+
+  // Read at each call: jest installs its fake timers after the table is made.
+  it.each([
+    ['one-shot timer', (run: () => void) => setTimeout(run, 200), (t: Timer) => clearTimeout(t)],
+    ['repeating timer', (run: () => void) => setInterval(run, 200), (t: Timer) => clearInterval(t)],
+  ])(
+    'never fire a %s that a timer firing before it at the resume has cleared',
+    (_, schedule, clear) => {
+      const { lines, note } = journal();
+      fakeAppState.pause();
+      let later: Timer | undefined;
+      setTimeout(() => clear(later), 100);
+      later = schedule(() => note('cleared'));
+      jest.advanceTimersByTime(1000);
+      fakeAppState.resume();
+      jest.advanceTimersByTime(1000);
+      expect(lines.filter((line) => line.startsWith('cleared'))).toEqual([]);
+    },
+  );
 
   it('fire a repeating timer once at the resume, however often it came due', () => {
     const { lines, note } = journal();

@@ -12,7 +12,9 @@
 // Here the global setTimeout and setInterval (jest's fakes or the real ones, whichever are
 // installed) run each callback through a check: while the hold is on, a callback that comes due is
 // queued instead, and `release()` runs the queue in the order the callbacks came due. Clearing a
-// queued timer takes it off the queue. The hold is process-wide, as the one JavaTimerManager is:
+// queued timer takes it off the queue; one cleared by a timer that fires before it at the resume
+// does not fire either (React Native's TimerManager.cpp calls each timer of the batch by its id, and
+// finds a cleared one gone). The hold is process-wide, as the one JavaTimerManager is:
 // its state lives on the global object, shared by every module registry of a test file.
 // testing/fakeAppState.ts turns it on at a pause and a cold start and releases it at a resume.
 //
@@ -29,6 +31,8 @@ type Timers = Pick<
 interface Queued {
   handle: unknown;
   run: () => void;
+  /** Cleared after it came due: it never fires, also when the resume's batch is under way. */
+  cleared?: boolean;
 }
 
 /** Which of a resume's two tasks reaches JavaScript first: the "change" event or the timers. */
@@ -51,7 +55,10 @@ function hold(): TimerHold {
 
 function forget(handle: unknown): void {
   const state = hold();
-  state.queue = state.queue.filter((queued) => queued.handle !== handle);
+  state.queue = state.queue.filter((queued) => {
+    if (queued.handle === handle) queued.cleared = true;
+    return !queued.cleared;
+  });
 }
 
 /** setTimeout or setInterval over `underlying`, whose callbacks wait while the hold is on. */
@@ -65,7 +72,9 @@ function heldScheduler(underlying: Timers['setTimeout'], repeating: boolean) {
         run();
         return;
       }
-      // A repeating timer fires once at the resume, however often it came due meanwhile.
+      // A repeating timer fires once at the resume, however often it came due meanwhile. It then
+      // keeps its first rhythm, where the phone counts its interval from the resume (the app has
+      // no repeating timer; a test of one must not lean on the time of its next firing).
       if (repeating && state.queue.some((queued) => queued.handle === handle)) return;
       state.queue.push({ handle, run });
     }, ms);
@@ -132,7 +141,10 @@ export const heldTimers = {
   release(): void {
     const state = hold();
     state.held = false;
-    for (const queued of state.queue.splice(0)) queued.run();
+    // The batch stays on the queue while it runs, so that a clear from within it still finds it.
+    const batch = [...state.queue];
+    for (const queued of batch) if (!queued.cleared) queued.run();
+    state.queue = state.queue.filter((queued) => !batch.includes(queued));
   },
   /** Ends the hold and forgets what it held, as a new process does. */
   clear(): void {

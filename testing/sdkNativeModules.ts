@@ -340,7 +340,8 @@ function nativeLoad(kind: AdKind, requestId: number, adUnitId: string): void {
 /**
  * The module's show(): it rejects with "null-activity" without an Activity and with "not-ready"
  * when the slot holds no ad; otherwise the ad comes on screen in its own Activity a moment after
- * the promise resolves: it reports "opened" and the app is paused (AppState "background").
+ * the promise resolves: it reports "opened" and the app is paused (AppState "background"), unless
+ * a show error has emptied the slot first.
  */
 function nativeShow(kind: AdKind, requestId: number, adUnitId: string): Promise<void> {
   if (!adActivity) {
@@ -353,6 +354,8 @@ function nativeShow(kind: AdKind, requestId: number, adUnitId: string): Promise<
     return Promise.reject(nativeRejection('not-ready', 'Ad attempted to show but was not ready.'));
   }
   void Promise.resolve().then(() => {
+    // A show error (onAdFailedToShowFullScreenContent) comes instead of the ad's Activity.
+    if (!slot.held) return;
     slot.onScreen = true;
     emitAdEvent(kind, requestId, adUnitId, { type: 'opened' });
     fakeAppState.pause();

@@ -1,11 +1,12 @@
 import { sharedStyles } from './sharedStyles';
+import { color } from './tokens';
 
 describe('the shared card', () => {
   it('is a white card with rounded corners, a thin white border, a slight shadow and clipped content', () => {
     expect(sharedStyles.card).toEqual({
-      backgroundColor: 'white',
+      backgroundColor: color.card,
       borderWidth: 0.5,
-      borderColor: 'white',
+      borderColor: color.card,
       borderRadius: 15,
       padding: 10,
       margin: 0,

@@ -15,19 +15,11 @@ import {
   truncateString,
   updateViewCount,
 } from './utils';
+import { settle, takeConsole } from '../testing/helpers';
 
 /** A text whose compact JSON (with its two quotation marks) is exactly `bytes` ASCII bytes. */
 function jsonOfBytes(bytes: number): string {
   return 'a'.repeat(bytes - 2);
-}
-
-/** Lets pending promise callbacks (an opener's or a request's completion) run. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
-
-function silence(level: 'log' | 'error'): jest.SpyInstance {
-  return jest.spyOn(console, level).mockImplementation(() => {});
 }
 
 afterEach(() => {
@@ -303,7 +295,7 @@ describe('callSeller', () => {
         }),
     ],
   ])('logs and absorbs a failure when the opener %s', async (_name, failingOpener) => {
-    const log = silence('log');
+    const { log } = takeConsole('log');
     failingOpener();
     expect(() => callSeller('0244123456')).not.toThrow();
     await settle();
@@ -331,7 +323,7 @@ describe('openWhatsApp', () => {
     ['++1', '++1', 'whatsapp://send?phone=+%2B1'],
     ['&1', '&1', 'whatsapp://send?phone=%261'],
   ])('%j logs %j and opens %s', (phone, logged, url) => {
-    const log = silence('log');
+    const { log } = takeConsole('log');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(openWhatsApp(phone)).toBeUndefined();
     expect(log.mock.calls).toEqual([[logged]]);
@@ -339,7 +331,7 @@ describe('openWhatsApp', () => {
   });
 
   it('logs the error alone when the opener fails, and absorbs it', async () => {
-    const log = silence('log');
+    const { log } = takeConsole('log');
     const failure = new Error('WhatsApp is not installed');
     jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);
     expect(() => openWhatsApp('0244123456')).not.toThrow();
@@ -376,7 +368,7 @@ describe('updateViewCount', () => {
     ['%2e%2e', '%252e%252e'],
     ['caf\u00e9 1', 'caf%C3%A9%201'],
   ])('PUTs to the product path for %j', async (id, segment) => {
-    silence('log');
+    takeConsole('log');
     const fetchMock = stubFetch(() => Promise.resolve(response(true, 200, '')));
     const done = updateViewCount(id);
     // The request is under way before the call returns.
@@ -389,8 +381,8 @@ describe('updateViewCount', () => {
   });
 
   it('logs the body of a successful response', async () => {
-    const log = silence('log');
-    const error = silence('error');
+    const { log } = takeConsole('log');
+    const { error } = takeConsole('error');
     stubFetch(() => Promise.resolve(response(true, 200, '{"views":8}')));
     await updateViewCount(8);
     expect(log.mock.calls).toEqual([['{"views":8}']]);
@@ -417,8 +409,8 @@ describe('updateViewCount', () => {
       },
     ],
   ])('logs only the failure line for %s, and resolves', async (_name, result) => {
-    const log = silence('log');
-    const error = silence('error');
+    const { log } = takeConsole('log');
+    const { error } = takeConsole('error');
     stubFetch(result);
     await expect(updateViewCount(8)).resolves.toBeUndefined();
     expect(error.mock.calls).toEqual([['Error updating view count:']]);
@@ -426,7 +418,7 @@ describe('updateViewCount', () => {
   });
 
   it.each(['.', '..'])('refuses the dot segment %j without a request', async (id) => {
-    const error = silence('error');
+    const { error } = takeConsole('error');
     const fetchMock = stubFetch(() => Promise.resolve(response(true, 200, '')));
     await updateViewCount(id);
     expect(fetchMock).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ConsentStep } from '../../ads/adConsent';
@@ -8,8 +8,9 @@ import {
   consentService as platformService,
   fakeConsent as platform,
 } from '../../testing/fakeConsentService';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders, settle, takeConsole } from '../../testing/helpers';
 import { SelectionView } from './SelectionView';
+import { color } from '../../theme/tokens';
 
 // Each test makes its own consent step, as the app makes its one instance; the button reaches it
 // through the app's name for it.
@@ -30,13 +31,11 @@ function launch(mode: SimulatedConsentMode, remembered: ConsentChoice | null = n
 const selection = (
   <SelectionView numQuestions={25} selectQuestionCount={jest.fn()} startQuiz={jest.fn()} />
 );
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const privacyButton = () => screen.queryByRole('button', { name: 'Privacy choices' });
 
 beforeEach(() => {
   // The catalogue's language line, and the consent step's failure line where its update fails.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  takeConsole('log', 'warn');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -86,7 +85,7 @@ describe('the privacy choices button on the selection view', () => {
     renderWithProviders(selection);
     await settle();
     expect(screen.getByText('Privacy choices')).toHaveStyle({
-      color: '#ccc',
+      color: color.homeText,
       fontWeight: 'bold',
       textTransform: 'uppercase',
     });

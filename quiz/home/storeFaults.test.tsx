@@ -16,6 +16,7 @@ import { QUIZ_STATE_KEY } from '../quizStorage';
 import type { QuizQuestion } from '../core/types';
 import { useQuizController } from './useQuizController';
 import { waitAReadersPace } from '../../testing/answerSettle';
+import { takeConsole } from '../../testing/helpers';
 
 // The real ad pacing over the fake ad service: every ad break shows an ad, which the test closes.
 // Each test has a pacing of its own, which the controller reaches through this forwarder.
@@ -46,9 +47,7 @@ let warn: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   store = installControllableStore();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ warn, error } = takeConsole('log', 'warn', 'error'));
   // Consent is not required: ad requests are allowed once the platform has answered.
   const fresh = freshPacing();
   mockPacing = fresh.pacing;

@@ -5,6 +5,7 @@ import { showAd } from '../../ads/interstitialAds';
 import { waitOutAnswerSettle } from '../../testing/answerSettle';
 import { installControllableStore, type ControllableStore } from '../../testing/controllableStore';
 import { makeBank } from '../../testing/quizFixtures';
+import { takeConsole } from '../../testing/helpers';
 import { showAlert } from '../alert';
 import { QUIZ_STATE_KEY } from '../quizStorage';
 import { useQuizController, type QuizControllerOptions } from './useQuizController';
@@ -31,9 +32,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   store = installControllableStore();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ({ log, warn, error } = takeConsole('log', 'warn', 'error'));
 });
 afterEach(() => {
   store.uninstall();

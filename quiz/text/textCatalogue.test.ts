@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import { questionBank } from './bank';
 import { createTextCatalogue } from './textCatalogue';
+import { takeConsole } from '../../testing/helpers';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -41,7 +42,7 @@ function deviceReports(locales: { languageCode: string | null }[]) {
 describe('text catalogue', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    ({ log } = takeConsole('log'));
   });
   afterEach(() => log.mockRestore());
 
