@@ -236,6 +236,18 @@ const STANDARD_DIM = 0.2;
 const VARIANTS: ButtonVariant[] = ['plain', 'primary', 'danger', 'outline', 'accent', 'link'];
 const noop = () => {};
 
+describe('a screen that does not say it scrolls', () => {
+  it('has no scroll view', () => {
+    renderWithProviders(
+      <Screen testID="s">
+        <Text>Body</Text>
+      </Screen>,
+    );
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toEqual([]);
+  });
+});
+
 describe('every control of the kit dims while pressed', () => {
   it.each<[string, () => ReactElement]>([
     ...VARIANTS.map((variant): [string, () => ReactElement] => [
