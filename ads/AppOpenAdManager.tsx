@@ -26,27 +26,18 @@ import {
 } from './adConsent';
 import { adService } from './adService';
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
+import { systemClock, type SteadyClock } from './clock';
 import { noteFullScreenAdClosed } from './interstitialAds';
 
 /** How long the gate waits, from its ad's request, for the ad to be shown before it lets the user in. */
 export const APP_OPEN_AD_TIMEOUT_MS = 5000;
-
-/** The clocks and one-shot timers the gate runs on. */
-export interface GateClock {
-  /** The wall clock (Date.now()): runs on while the phone sleeps, but can be set back. */
-  now(): number;
-  /** A steady clock (performance.now()): never goes back, but stops in deep sleep. */
-  steadyNow(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(timer: unknown): void;
-}
 
 export interface AppOpenGateInputs {
   adService: Pick<AdService, 'createAppOpenAd'>;
   adUnitId: string;
   consent: Pick<ConsentStep, 'subscribe' | 'getState' | 'launchAnswer' | 'adRequestsAllowed'>;
   appState: AppStateSource;
-  clock: GateClock;
+  clock: SteadyClock;
   /** Told when the user has closed the gate's ad (the pacing's gap after a full-screen ad). */
   onAdClosed(): void;
 }
@@ -230,12 +221,7 @@ export const appOpenGate: AppOpenGate = createAppOpenGate({
   adUnitId: appOpenAdUnitId,
   consent: consentStep,
   appState: AppState,
-  clock: {
-    now: () => Date.now(),
-    steadyNow: () => performance.now(),
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-  },
+  clock: systemClock,
   onAdClosed: noteFullScreenAdClosed,
 });
 

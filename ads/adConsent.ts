@@ -27,6 +27,7 @@ import { AppState } from 'react-native';
 
 import type { Unsubscribe } from './adTypes';
 import { CONSENT_REQUEST_OPTIONS } from './audience';
+import { systemClock, type Clock } from './clock';
 import {
   adRequestsAllowedIn,
   launchAnswerAt,
@@ -54,13 +55,6 @@ export {
 export interface AppStateSource {
   readonly currentState: string | null;
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
-}
-
-/** One-shot timers, and the wall clock (Date.now()) that judges them. */
-export interface Clock {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(timer: unknown): void;
-  now(): number;
 }
 
 export interface ConsentStep {
@@ -245,9 +239,5 @@ export function createConsentStep({
 export const consentStep: ConsentStep = createConsentStep({
   service: consentService,
   appState: AppState,
-  clock: {
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-    now: () => Date.now(),
-  },
+  clock: systemClock,
 });

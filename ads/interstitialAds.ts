@@ -49,6 +49,7 @@ import { interstitialAdUnitId } from '../settings';
 import { consentStep, type AppStateSource, type ConsentStep } from './adConsent';
 import { adService } from './adService';
 import type { AdService, FullScreenAd, Unsubscribe } from './adTypes';
+import { systemClock, type Clock } from './clock';
 
 /** The wait before the first reload after a failure. */
 export const RETRY_DELAY_MS = 2000;
@@ -64,13 +65,6 @@ export function retryDelay(failures: number): number {
   return Math.min(RETRY_DELAY_MS * 2 ** Math.max(0, failures - 1), MAX_RETRY_DELAY_MS);
 }
 
-/** The wall clock and one-shot timers. */
-export interface PacingClock {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(timer: unknown): void;
-}
-
 export interface PacingInputs {
   adService: Pick<AdService, 'createInterstitial'>;
   adUnitId: string;
@@ -79,7 +73,7 @@ export interface PacingInputs {
     'adRequestsAllowed' | 'whenAdRequestsAllowed' | 'onConsentChoiceChange'
   >;
   appState: AppStateSource;
-  clock: PacingClock;
+  clock: Clock;
 }
 
 export interface Pacing {
@@ -357,11 +351,7 @@ const appPacing = createPacing({
   adUnitId: interstitialAdUnitId,
   consent: consentStep,
   appState: AppState,
-  clock: {
-    now: () => Date.now(),
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-  },
+  clock: systemClock,
 });
 
 export const {

@@ -6,18 +6,12 @@ import { AppState } from 'react-native';
 import type { ConsentChoice, SimulatedConsentMode } from '../ads/consentSimulator';
 import type { ConsentStep } from '../ads/adConsent';
 import type { ConsentService } from '../ads/consentTypes';
-import type { Pacing, PacingClock } from '../ads/interstitialAds';
+import { systemClock } from '../ads/clock';
+import type { Pacing } from '../ads/interstitialAds';
 import { interstitialAdUnitId } from '../settings';
 import { createTestConsentStep } from './consentStep';
 import { adService, fakeAds } from './fakeAdService';
 import { consentService, fakeConsent } from './fakeConsentService';
-
-/** jest's clock and timers, real or faked as the test has them at each call. */
-export const jestPacingClock: PacingClock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-};
 
 interface FreshPacing {
   pacing: Pacing;
@@ -57,7 +51,7 @@ export function freshPacing(): FreshPacing {
       adUnitId: interstitialAdUnitId,
       consent: step,
       appState: AppState,
-      clock: jestPacingClock,
+      clock: systemClock,
     }),
     startConsent(mode = 'notrequired', choice = null) {
       fakeConsent.reset(mode, choice);

@@ -4,17 +4,10 @@
 import { AppState } from 'react-native';
 
 import type { ConsentStep } from '../ads/adConsent';
-import { createAppOpenGate, type AppOpenGate, type GateClock } from '../ads/AppOpenAdManager';
+import { createAppOpenGate, type AppOpenGate } from '../ads/AppOpenAdManager';
+import { systemClock } from '../ads/clock';
 import { appOpenAdUnitId } from '../settings';
 import { adService } from './fakeAdService';
-
-/** jest's clocks and timers, real or faked as the test has them at each call. */
-export const jestGateClock: GateClock = {
-  now: () => Date.now(),
-  steadyNow: () => performance.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-};
 
 /** A fresh gate, as at each start of the app, over `consent`; it tells `onAdClosed` of closes. */
 export function createTestGate(
@@ -26,7 +19,7 @@ export function createTestGate(
     adUnitId: appOpenAdUnitId,
     consent,
     appState: AppState,
-    clock: jestGateClock,
+    clock: systemClock,
     onAdClosed,
   });
 }
