@@ -1,16 +1,9 @@
-import type { ImageStyle, StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { ColorRole } from '../../theme/tokens';
+import { spacing, type ColorRole } from '../../theme/tokens';
 import { Text } from '../../ui/Text';
 import type { QuizQuestion } from '../core/types';
 import { QuestionPicture } from './QuestionPicture';
-
-/** Where a row's picture and lines stand. */
-export interface ReviewRowStyles {
-  picture: StyleProp<ImageStyle>;
-  question: StyleProp<TextStyle>;
-  answer: StyleProp<TextStyle>;
-}
 
 /** The colours of a row's lines. */
 export interface ReviewRowTones {
@@ -24,7 +17,8 @@ interface ReviewRowBodyProps {
   /** The answer as the row shows it (the view's own stand-in when there is none). */
   answerShown: string;
   labels: { yourAnswer: string; correctAnswer: string };
-  styles: ReviewRowStyles;
+  /** Where the picture stands; the lines below it are spaced alike on every view. */
+  pictureStyle: StyleProp<ImageStyle>;
   tones: ReviewRowTones;
   /** The picture's testID. */
   pictureTestID: string;
@@ -39,13 +33,13 @@ export function ReviewRowBody({
   question,
   answerShown,
   labels,
-  styles,
+  pictureStyle,
   tones,
   pictureTestID,
 }: ReviewRowBodyProps) {
   return (
     <>
-      <QuestionPicture question={question} style={styles.picture} testID={pictureTestID} />
+      <QuestionPicture question={question} style={pictureStyle} testID={pictureTestID} />
       <Text preset="rowQuestion" tone={tones.question} style={styles.question}>
         {question.question}
       </Text>
@@ -60,3 +54,8 @@ export function ReviewRowBody({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  question: { marginBottom: spacing.xs },
+  answer: { marginBottom: spacing.xxs },
+});

@@ -5,11 +5,7 @@ import { color, lineHeight, radius, spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Text, type TextView } from '../../ui/Text';
-import {
-  ReviewRowBody,
-  type ReviewRowStyles,
-  type ReviewRowTones,
-} from '../components/ReviewRowBody';
+import { ReviewRowBody, type ReviewRowTones } from '../components/ReviewRowBody';
 import { useFocusOnShow } from '../components/useFocusOnShow';
 import { isAnsweredRight, scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
@@ -155,7 +151,7 @@ const ReviewRow = memo(function ReviewRow({
           question={question}
           answerShown={isUnanswered(answer) ? '?' : answer}
           labels={labels}
-          styles={rowStyles}
+          pictureStyle={rowStyles.picture}
           tones={rowTones}
           pictureTestID={`review-image-${question.id}`}
         />
@@ -189,10 +185,8 @@ const styles = StyleSheet.create({
   },
 });
 
-const rowStyles: ReviewRowStyles = StyleSheet.create({
+const rowStyles = StyleSheet.create({
   picture: { alignSelf: 'center', width: '100%', height: 160, marginBottom: spacing.sm },
-  question: { marginBottom: spacing.xs },
-  answer: { marginBottom: spacing.xxs },
 });
 
 const rowTones: ReviewRowTones = { question: 'ink', answer: 'answerInk', correct: 'correctInk' };

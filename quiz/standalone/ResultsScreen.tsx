@@ -6,11 +6,7 @@ import { color, radius, spacing } from '../../theme/tokens';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import {
-  ReviewRowBody,
-  type ReviewRowStyles,
-  type ReviewRowTones,
-} from '../components/ReviewRowBody';
+import { ReviewRowBody, type ReviewRowTones } from '../components/ReviewRowBody';
 import { scoreOf } from '../core/quizLogic';
 import { isUnanswered, reviewRowLabel } from '../core/review';
 import type { QuizQuestion } from '../core/types';
@@ -79,7 +75,7 @@ export function ResultsScreen({
                 question={question}
                 answerShown={isUnanswered(answer) ? 'Not answered' : answer}
                 labels={REVIEW_LABELS}
-                styles={rowStyles}
+                pictureStyle={rowStyles.picture}
                 tones={rowTones}
                 pictureTestID={`standalone-review-image-${question.id}`}
               />
@@ -119,10 +115,8 @@ const styles = StyleSheet.create({
   restartButton: { marginTop: spacing.sm },
 });
 
-const rowStyles: ReviewRowStyles = StyleSheet.create({
+const rowStyles = StyleSheet.create({
   picture: { width: '100%', height: 160, marginBottom: spacing.sm },
-  question: { marginBottom: spacing.xs },
-  answer: { marginBottom: spacing.xxs },
 });
 
 const rowTones: ReviewRowTones = { question: 'ink', answer: 'ink', correct: 'standaloneAccent' };
