@@ -33,6 +33,17 @@ function freshService(): AdService {
 const lastLoad = (module: { [name: string]: jest.Mock }, method: string) =>
   module[method]!.mock.calls.at(-1) as [number, string, object];
 
+/** An interstitial whose load has reported, with an error handler on it. */
+function loadedInterstitial() {
+  const ad = adService.createInterstitial('unit');
+  const onError = jest.fn();
+  ad.onError(onError);
+  ad.load();
+  const [requestId] = lastLoad(interstitialModule, 'interstitialLoad');
+  emitAdEvent('interstitial', requestId, 'unit', { type: 'loaded' });
+  return { ad, requestId, onError };
+}
+
 const AUDIENCE = {
   maxAdContentRating: 'PG',
   tagForChildDirectedTreatment: false,
@@ -168,12 +179,7 @@ describe('the ad service on the phone', () => {
   );
 
   it('without an Activity, a load reports an error with "null-activity" and a show is refused with it', async () => {
-    const ad = adService.createInterstitial('unit');
-    const onError = jest.fn();
-    ad.onError(onError);
-    ad.load();
-    const [requestId] = lastLoad(interstitialModule, 'interstitialLoad');
-    emitAdEvent('interstitial', requestId, 'unit', { type: 'loaded' });
+    const { ad, onError } = loadedInterstitial();
 
     setCurrentActivity(false);
     await expect(ad.show()).rejects.toMatchObject({ code: 'null-activity' });
@@ -208,12 +214,7 @@ describe('the ad service on the phone', () => {
   });
 
   it('a show that fails before its ad comes up leaves the app in front', async () => {
-    const ad = adService.createInterstitial('unit');
-    const onError = jest.fn();
-    ad.onError(onError);
-    ad.load();
-    const [requestId] = lastLoad(interstitialModule, 'interstitialLoad');
-    emitAdEvent('interstitial', requestId, 'unit', { type: 'loaded' });
+    const { ad, requestId, onError } = loadedInterstitial();
     const shown = ad.show();
     // The SDK's onAdFailedToShowFullScreenContent: it comes instead of the ad's Activity.
     emitAdEvent('interstitial', requestId, 'unit', {

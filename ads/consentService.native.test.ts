@@ -21,6 +21,17 @@ const OUTSIDE: UmpState = {
 const NOTHING = { canRequestAds: false, privacyOptionsRequired: false };
 const AUDIENCE = { tagForUnderAgeOfConsent: false };
 
+/** Consent is asked for, and the form's download fails: the load rejects with the SDK's code. */
+async function failFormDownload(): Promise<void> {
+  ump.start(ASKED);
+  void consentService.requestInfoUpdate(AUDIENCE);
+  ump.answerUpdate(ASKED);
+  await settle();
+  const form = consentService.loadAndShowConsentFormIfRequired();
+  ump.failDownload('Error loading form');
+  await expect(form).rejects.toMatchObject({ code: 'consent-form-error' });
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('the consent platform on the phone', () => {
@@ -78,13 +89,7 @@ describe('the consent platform on the phone', () => {
   });
 
   it('rejects a form whose download fails with the SDK’s code, and consent is still required', async () => {
-    ump.start(ASKED);
-    void consentService.requestInfoUpdate(AUDIENCE);
-    ump.answerUpdate(ASKED);
-    await settle();
-    const form = consentService.loadAndShowConsentFormIfRequired();
-    ump.failDownload('Error loading form');
-    await expect(form).rejects.toMatchObject({ code: 'consent-form-error' });
+    await failFormDownload();
     await expect(consentService.getConsentInfo()).resolves.toEqual({
       canRequestAds: false,
       privacyOptionsRequired: true,
@@ -105,14 +110,7 @@ describe('the consent platform on the phone', () => {
   });
 
   it('keeps the answer given in the privacy options form: consent still required after a failed form download is obtained there', async () => {
-    ump.start(ASKED);
-    void consentService.requestInfoUpdate(AUDIENCE);
-    ump.answerUpdate(ASKED);
-    await settle();
-    const form = consentService.loadAndShowConsentFormIfRequired();
-    ump.failDownload('Error loading form');
-    await expect(form).rejects.toMatchObject({ code: 'consent-form-error' });
-
+    await failFormDownload();
     const privacy = consentService.showPrivacyOptionsForm();
     ump.answerForm('OBTAINED');
     await expect(privacy).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });

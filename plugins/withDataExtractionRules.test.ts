@@ -1,14 +1,13 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig, compileModsAsync, XML } from '@expo/config-plugins';
-import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, XML } from '@expo/config-plugins';
 
+import { prebuildPlugin } from '../testing/prebuildPlugin';
 import { withDataExtractionRules } from './withDataExtractionRules';
 
-// The plugin run the way prebuild runs it (Expo's own mod compiler), over a project holding only
-// a manifest in the shape prebuild's template gives; then the files it leaves are read back.
+// The plugin run as prebuild runs it, over a manifest in the shape prebuild's template gives; then
+// the files it leaves are read back.
 
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -30,29 +29,22 @@ interface Rules {
 }
 
 async function prebuild(manifest: string) {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'uk-quiz-plugin-'));
-  const main = path.join(root, 'android', 'app', 'src', 'main');
-  fs.mkdirSync(path.join(main, 'res'), { recursive: true });
-  fs.writeFileSync(path.join(main, 'AndroidManifest.xml'), manifest);
-  const config: ExpoConfig = { name: 'UK Quiz', slug: 'uk-quiz', android: { allowBackup: false } };
-  try {
-    await compileModsAsync(withDataExtractionRules(config), {
-      projectRoot: root,
-      platforms: ['android'],
-      assertMissingModProviders: false,
-    });
-    const rulesFile = path.join(main, 'res', 'xml', 'data_extraction_rules.xml');
-    return {
-      manifest: (await XML.parseXMLAsync(
-        fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
-      )) as unknown as AndroidConfig.Manifest.AndroidManifest,
-      rules: fs.existsSync(rulesFile)
-        ? ((await XML.parseXMLAsync(fs.readFileSync(rulesFile, 'utf8'))) as unknown as Rules)
-        : null,
-    };
-  } finally {
-    fs.rmSync(root, { recursive: true, force: true });
-  }
+  return prebuildPlugin(
+    withDataExtractionRules,
+    manifest,
+    async (main) => {
+      const rulesFile = path.join(main, 'res', 'xml', 'data_extraction_rules.xml');
+      return {
+        manifest: (await XML.parseXMLAsync(
+          fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
+        )) as unknown as AndroidConfig.Manifest.AndroidManifest,
+        rules: fs.existsSync(rulesFile)
+          ? ((await XML.parseXMLAsync(fs.readFileSync(rulesFile, 'utf8'))) as unknown as Rules)
+          : null,
+      };
+    },
+    { android: { allowBackup: false } },
+  );
 }
 
 it('names the rules in the manifest’s application and keeps the rest of it', async () => {

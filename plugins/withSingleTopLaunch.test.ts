@@ -1,15 +1,13 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig, compileModsAsync, XML } from '@expo/config-plugins';
-import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, XML } from '@expo/config-plugins';
 
+import { prebuildPlugin } from '../testing/prebuildPlugin';
 import { withSingleTopLaunch } from './withSingleTopLaunch';
 
-// The plugin run the way prebuild runs it (Expo's own mod compiler), over a project holding only
-// a manifest in the shape prebuild's template gives its main Activity; then the manifest is read
-// back.
+// The plugin run as prebuild runs it, over a manifest in the shape prebuild's template gives its
+// main Activity; then the manifest is read back.
 
 const ACTIVITY = `<activity android:name=".MainActivity" android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|locale|layoutDirection" android:launchMode="singleTask" android:windowSoftInputMode="adjustResize" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait">
       <intent-filter>
@@ -27,23 +25,14 @@ const manifestWith = (
 </manifest>`;
 
 async function prebuild(manifest: string) {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'uk-quiz-plugin-'));
-  const main = path.join(root, 'android', 'app', 'src', 'main');
-  fs.mkdirSync(main, { recursive: true });
-  fs.writeFileSync(path.join(main, 'AndroidManifest.xml'), manifest);
-  const config: ExpoConfig = { name: 'UK Quiz', slug: 'uk-quiz' };
-  try {
-    await compileModsAsync(withSingleTopLaunch(config), {
-      projectRoot: root,
-      platforms: ['android'],
-      assertMissingModProviders: false,
-    });
-    return (await XML.parseXMLAsync(
-      fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
-    )) as unknown as AndroidConfig.Manifest.AndroidManifest;
-  } finally {
-    fs.rmSync(root, { recursive: true, force: true });
-  }
+  return prebuildPlugin(
+    withSingleTopLaunch,
+    manifest,
+    async (main) =>
+      (await XML.parseXMLAsync(
+        fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
+      )) as unknown as AndroidConfig.Manifest.AndroidManifest,
+  );
 }
 
 it.each([

@@ -1,6 +1,6 @@
 // A stand-in for the consent platform in jest tests, installed for every test in the jest setup.
-// It is the web build's simulator (same modes: `notrequired` by default, `required`, `error`,
-// `hang`; see ads/consentSimulator.ts for the documented behaviour of Google's user messaging
+// It is the web build's simulator (the same modes, `notrequired` by default; see
+// ads/consentSimulator.ts for them and for the documented behaviour of Google's user messaging
 // platform that it follows), with its choice kept in memory and its form held open until the test
 // answers it with `fakeConsent.choose`. Like the SDK's Android module it refuses an update and
 // both forms with "null-activity" while there is no Activity (`setActivity(false)`), and it can
